@@ -1,0 +1,86 @@
+import { test, expect } from '@playwright/test';
+import { openApp, topPage } from './helpers';
+
+type TvWindow = { __tv: { nav: { navigateTo(u: string): Promise<void>; navigateBack(n: number): Promise<void>; setTabBarBadge(i: number, t: string | number): void; stack: unknown[] } } };
+
+test.describe('app frame', () => {
+  test('opens on the home route with the five tabs, and tabs keep their state', async ({ page }) => {
+    await openApp(page);
+    const tabs = page.locator('.tv-tabbar__item');
+    await expect(tabs).toHaveText(['首页', '分类', 'Tarvolo', '购物车', '我的']);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+    const homeId = await topPage(page).getAttribute('data-page-id');
+    await tabs.nth(1).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/classification/classification');
+    const classId = await topPage(page).getAttribute('data-page-id');
+    await tabs.nth(0).click();
+    await expect(topPage(page)).toHaveAttribute('data-page-id', homeId!);
+    await tabs.nth(1).click();
+    await expect(topPage(page)).toHaveAttribute('data-page-id', classId!);
+  });
+
+  test('a pushed record with awkward characters reads back unchanged, and survives a reload', async ({ page }) => {
+    await openApp(page);
+    const record = { name: 'a&b=c#d%e+f 😀', n: 1 };
+    await page.evaluate((r) => {
+      const q = `item=${encodeURIComponent(JSON.stringify(r))}&x=${encodeURIComponent('&=#%+😀')}`;
+      return (window as unknown as TvWindow).__tv.nav.navigateTo(`/packageA/visitTarget/visitTarget?${q}`);
+    }, record);
+    const query = topPage(page).locator('[data-test="probe-query"]');
+    await expect(query).toHaveText(JSON.stringify({ item: JSON.stringify(record), x: '&=#%+😀' }));
+    await page.reload();
+    await expect(topPage(page).locator('[data-test="probe-query"]')).toHaveText(JSON.stringify({ item: JSON.stringify(record), x: '&=#%+😀' }));
+    expect(await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.stack.length)).toBe(2);
+  });
+
+  test('A, B, C then back by 2 shows A with its state and fires its show once', async ({ page }) => {
+    await openApp(page);
+    const nav = (u: string) => page.evaluate((url) => (window as unknown as TvWindow).__tv.nav.navigateTo(url), u);
+    await nav('/packageA/visitTarget/visitTarget?p=A');
+    await topPage(page).locator('[data-test="probe-input"]').fill('kept');
+    await nav('/packageA/highSeasPool/highSeasPool?p=B');
+    await nav('/packageA/customerOrders/customerOrders?p=C');
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/customerOrders/customerOrders');
+    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.navigateBack(2));
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/visitTarget/visitTarget');
+    await expect(topPage(page).locator('[data-test="probe-input"]')).toHaveValue('kept');
+    await expect(topPage(page).locator('[data-test="probe-shows"]')).toHaveText('2');
+  });
+
+  test('a push to a tab route fails and leaves the stack unchanged', async ({ page }) => {
+    await openApp(page);
+    const outcome = await page.evaluate(async () => {
+      const nav = (window as unknown as TvWindow).__tv.nav;
+      try {
+        await nav.navigateTo('/pages/classification/classification');
+        return 'opened';
+      } catch {
+        return `refused ${nav.stack.length}`;
+      }
+    });
+    expect(outcome).toBe('refused 1');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+  });
+
+  test('the browser back button goes back one page and stays in the app on a tab', async ({ page }) => {
+    await openApp(page);
+    const nav = (u: string) => page.evaluate((url) => (window as unknown as TvWindow).__tv.nav.navigateTo(url), u);
+    await nav('/packageA/visitTarget/visitTarget?p=A');
+    await nav('/packageA/highSeasPool/highSeasPool?p=B');
+    await page.goBack();
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/visitTarget/visitTarget');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+    expect(page.url()).toContain('#/pages/index/index');
+  });
+
+  test('a set badge shows on the cart tab and disappears at 0', async ({ page }) => {
+    await openApp(page);
+    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.setTabBarBadge(3, 5));
+    await expect(page.locator('[data-test="tab-badge-3"]')).toHaveText('5');
+    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.setTabBarBadge(3, 0));
+    await expect(page.locator('[data-test="tab-badge-3"]')).toHaveCount(0);
+  });
+});

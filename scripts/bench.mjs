@@ -1,0 +1,13 @@
+// Prints the sizes of the production build (and, as they come, timings).
+import { existsSync } from 'node:fs';
+import { execSync } from 'node:child_process';
+import { measure, BUDGET } from './size.mjs';
+
+if (!existsSync('dist/.vite/manifest.json')) execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } });
+const m = measure();
+const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
+console.log(`size.entry_js_gzip ${kb(m.entryJs)} (budget ${kb(BUDGET.entryJs)})`);
+console.log(`size.first_css_gzip ${kb(m.firstCss)} (budget ${kb(BUDGET.firstCss)})`);
+console.log(`size.largest_chunk_gzip ${m.chunks[0] ? `${kb(m.chunks[0].size)} ${m.chunks[0].file}` : 'none'} (budget ${kb(BUDGET.chunk)})`);
+console.log(`size.chunks ${m.chunks.length + m.entryFiles.length}`);
+if (existsSync('scripts/bench-timings.mjs')) await import('./bench-timings.mjs');

@@ -1,0 +1,13 @@
+// Sign-in probe, member record, customer-service contact, picture upload.
+import { fail, ok, picture, type HandlerMap } from '../core';
+import { memberOf, publicMember } from '../members';
+
+export const handlers: HandlerMap = {
+  'member/connect/chkhaslogin': (c) => (memberOf(c.token) ? ok({}, '已登录') : fail('请先登录', 1)),
+  'member/member/get_memberinfo': (c) => {
+    const m = memberOf(c.token);
+    return m ? ok(publicMember(m)) : fail('请先登录', 1);
+  },
+  'member/member/find_serve_info': (c) => ok({ area_name: c.form.area_name ?? '', qr_code: c.form.area_name ? picture('service-qr', '客服二维码') : '' }),
+  'common/uploadimage': (c) => (c.file ? ok({ url: picture(`upload-${Date.now()}`, c.file.fileName) }, '上传成功') : fail('请选择图片')),
+};

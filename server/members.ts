@@ -1,0 +1,77 @@
+// Members, their tokens and hotels.
+import { defineState, picture } from './core';
+
+export interface Member {
+  member_id: number;
+  mobile: string;
+  password: string;
+  nickname: string;
+  member_avatar: string;
+  tgmcode: string;
+  jiudian_id: number;
+  jiudian_ygzwei: number;
+  jiudian_ygzwei_text: string;
+  vip_type: number;
+  vip_id: number;
+  vip_title: string;
+  vip_time: string;
+  is_show_vip: number;
+  [key: string]: unknown;
+}
+
+export const DEMO_ACCOUNT = { mobile: '13800000000', password: 'tarvolo123' };
+
+export const members = defineState(() => ({
+  list: [
+    {
+      member_id: 1,
+      mobile: DEMO_ACCOUNT.mobile,
+      password: DEMO_ACCOUNT.password,
+      nickname: '演示酒店采购',
+      member_avatar: picture('avatar-1', '头像'),
+      tgmcode: 'TV0001',
+      jiudian_id: 11,
+      jiudian_ygzwei: 66,
+      jiudian_ygzwei_text: '销售经理',
+      vip_type: 1,
+      vip_id: 0,
+      vip_title: '',
+      vip_time: '',
+      is_show_vip: 1,
+    },
+    {
+      member_id: 2,
+      mobile: '13900000000',
+      password: DEMO_ACCOUNT.password,
+      nickname: '未认证用户',
+      member_avatar: picture('avatar-2', '头像'),
+      tgmcode: 'TV0002',
+      jiudian_id: 0,
+      jiudian_ygzwei: 0,
+      jiudian_ygzwei_text: '',
+      vip_type: 0,
+      vip_id: 0,
+      vip_title: '',
+      vip_time: '',
+      is_show_vip: 0,
+    },
+  ] as Member[],
+  /** token -> member id */
+  tokens: new Map<string, number>([['demo-token', 1]]),
+}));
+
+export function memberOf(token: string): Member | undefined {
+  const id = members.value.tokens.get(token);
+  return id ? members.value.list.find((m) => m.member_id === id) : undefined;
+}
+
+export function issueToken(memberId: number): string {
+  const token = `tk${memberId}x${Math.random().toString(36).slice(2, 12)}`;
+  members.value.tokens.set(token, memberId);
+  return token;
+}
+
+export function publicMember(m: Member): Omit<Member, 'password'> {
+  const { password: _password, ...rest } = m;
+  return rest;
+}

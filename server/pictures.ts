@@ -1,0 +1,14 @@
+// Placeholder pictures the stand-in draws itself.
+function hue(text: string): number {
+  let h = 0;
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) % 360;
+  return h;
+}
+
+const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+export function placeholderSvg(name: string, label: string): string {
+  const h = hue(name);
+  const text = escapeXml(label.slice(0, 12));
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="hsl(${h},45%,86%)"/><circle cx="200" cy="170" r="70" fill="hsl(${h},40%,70%)"/><text x="200" y="310" font-size="34" text-anchor="middle" fill="hsl(${h},35%,30%)" font-family="sans-serif">${text}</text></svg>`;
+}

@@ -1,0 +1,19 @@
+import { createApp, defineAsyncComponent } from 'vue';
+import { createPinia } from 'pinia';
+import App from './shell/App.vue';
+import { nav } from './shell/router';
+import './shell/base.css';
+
+// Start-up, in order: the two app-wide pop-ups, the helpers and catalogues
+// (plain modules pages import), the store, then the entry page.
+const app = createApp(App);
+app.component('couponPop', defineAsyncComponent(() => import('./catalogue/components/CouponPop.vue')));
+app.component('servicePop', defineAsyncComponent(() => import('./shell/components/ServicePop.vue')));
+app.use(createPinia());
+app.mount('#app');
+if (__E2E_PROBES__) (window as unknown as { __tv: unknown }).__tv = { nav: nav() };
+window.addEventListener('unhandledrejection', (e) => {
+  // A failed server call ends the step that waited for it; the toast was shown already.
+  if ((e.reason as Error)?.name === 'RequestError') e.preventDefault();
+});
+void nav().start(window.location.hash.replace(/^#/, ''));

@@ -1,0 +1,309 @@
+// The page stack: push, redirect, relaunch, switch tab, back by a count.
+import { ref, shallowReactive, reactive, markRaw, type Ref } from 'vue';
+import { buildUrl, parseUrl, type Query } from './query';
+
+export interface PageHooks {
+  load: Array<(query: Query) => void>;
+  show: Array<() => void>;
+  hide: Array<() => void>;
+  unload: Array<() => void>;
+  pullDownRefresh: Array<() => void>;
+  reachBottom: Array<() => void>;
+  pageScroll: Array<(e: { scrollTop: number }) => void>;
+}
+
+export interface PageEntry {
+  id: number;
+  route: string;
+  query: Query;
+  hooks: PageHooks;
+  /** Bar title set by the page at run time ('' keeps the registry's). */
+  title: Ref<string>;
+  refreshing: Ref<boolean>;
+  mounted: boolean;
+  loaded: boolean;
+  visible: boolean;
+  /** Scroll position requests from the page (pageScrollTo). */
+  scrollTo: Ref<number | null>;
+}
+
+export interface RouteLookup {
+  entry: string;
+  isRegistered(route: string): boolean;
+  hasPage(route: string): boolean;
+  isTab(route: string): boolean;
+}
+
+/** The address-bar side of the stack; the browser keeps one guard entry below the top. */
+export interface HistoryAdapter {
+  show(url: string): void;
+  onBack(handler: () => void): void;
+}
+
+export class NavigationError extends Error {
+  constructor(readonly errMsg: string) {
+    super(errMsg);
+    this.name = 'NavigationError';
+  }
+}
+
+export type UrlOrTarget = string | { url: string };
+
+const emptyHooks = (): PageHooks => ({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] });
+
+export class Navigator {
+  /** Pages from the bottom up; the bottom one may be a tab page. */
+  readonly stack: PageEntry[] = shallowReactive([]);
+  /** Tab pages opened so far; they stay alive across tab switches. */
+  readonly tabPages: PageEntry[] = shallowReactive([]);
+  readonly badges: Record<number, string> = reactive({});
+  /** Every navigation asked for, including refused ones. */
+  readonly log: Array<{ op: string; url: string }> = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly routes: RouteLookup,
+    private readonly history?: HistoryAdapter,
+  ) {
+    history?.onBack(() => {
+      if (this.stack.length > 1) void this.navigateBack(1);
+      else this.syncHistory();
+    });
+  }
+
+  get top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Every page that is mounted, tab pages first. */
+  get alive(): PageEntry[] {
+    const extra = this.stack.filter((e) => !this.tabPages.includes(e));
+    return [...this.tabPages, ...extra];
+  }
+
+  currentTab(): string | undefined {
+    const bottom = this.stack[0];
+    return bottom && this.routes.isTab(bottom.route) ? bottom.route : undefined;
+  }
+
+  /** Opens the app on the address it was loaded with, on top of the entry page. */
+  async start(initialUrl = ''): Promise<void> {
+    const { route, query } = parseUrl(initialUrl);
+    if (route && this.routes.hasPage(route) && route !== this.routes.entry) {
+      if (this.routes.isTab(route)) return this.switchTab(route);
+      await this.reLaunch(this.routes.entry);
+      return this.navigateTo(buildUrl(route, query));
+    }
+    return this.reLaunch(buildUrl(this.routes.entry, route === this.routes.entry ? query : {}));
+  }
+
+  private resolve(target: UrlOrTarget, op: string): { route: string; query: Query } {
+    const url = typeof target === 'string' ? target : target.url;
+    this.log.push({ op, url });
+    const parsed = parseUrl(url);
+    if (!this.routes.isRegistered(parsed.route) || !this.routes.hasPage(parsed.route)) {
+      throw new NavigationError(`${op}:fail page "${parsed.route}" is not found`);
+    }
+    return parsed;
+  }
+
+  private create(route: string, query: Query): PageEntry {
+    return markRaw({
+      id: this.nextId++,
+      route,
+      query: Object.freeze({ ...query }) as Query,
+      hooks: emptyHooks(),
+      title: ref(''),
+      refreshing: ref(false),
+      mounted: false,
+      loaded: false,
+      visible: false,
+      scrollTo: ref<number | null>(null),
+    }) as PageEntry;
+  }
+
+  private fire<K extends keyof PageHooks>(entry: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): void {
+    for (const fn of [...entry.hooks[name]]) {
+      try {
+        (fn as (...a: unknown[]) => void)(...args);
+      } catch (e) {
+        console.error(`page ${entry.route} ${name} failed`, e);
+      }
+    }
+  }
+
+  private showTop(): void {
+    const top = this.top;
+    if (!top || top.visible) return;
+    if (!top.mounted) return; // fired from pageMounted
+    top.visible = true;
+    this.fire(top, 'show');
+  }
+
+  private hideTop(): void {
+    const top = this.top;
+    if (top && top.visible) {
+      top.visible = false;
+      this.fire(top, 'hide');
+    }
+  }
+
+  private unload(entry: PageEntry): void {
+    if (entry.visible) {
+      entry.visible = false;
+    }
+    if (entry.mounted) this.fire(entry, 'unload');
+    const t = this.tabPages.indexOf(entry);
+    if (t >= 0) this.tabPages.splice(t, 1);
+  }
+
+  /** Called by the page host once the page's component has mounted. */
+  pageMounted(entry: PageEntry): void {
+    if (entry.mounted) return;
+    entry.mounted = true;
+    if (!entry.loaded) {
+      entry.loaded = true;
+      this.fire(entry, 'load', entry.query);
+    }
+    if (this.top === entry) this.showTop();
+  }
+
+  private syncHistory(): void {
+    const top = this.top;
+    if (top) this.history?.show(buildUrl(top.route, top.query));
+  }
+
+  async navigateTo(target: UrlOrTarget): Promise<void> {
+    const { route, query } = this.resolve(target, 'navigateTo');
+    if (this.routes.isTab(route)) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page`);
+    this.hideTop();
+    this.stack.push(this.create(route, query));
+    this.syncHistory();
+  }
+
+  async redirectTo(target: UrlOrTarget): Promise<void> {
+    const { route, query } = this.resolve(target, 'redirectTo');
+    if (this.routes.isTab(route)) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`);
+    const old = this.stack.pop();
+    if (old) {
+      if (this.tabPages.includes(old)) this.hideOnly(old);
+      else this.unload(old);
+    }
+    this.stack.push(this.create(route, query));
+    this.syncHistory();
+  }
+
+  private hideOnly(entry: PageEntry): void {
+    if (entry.visible) {
+      entry.visible = false;
+      this.fire(entry, 'hide');
+    }
+  }
+
+  async reLaunch(target: UrlOrTarget): Promise<void> {
+    const { route, query } = this.resolve(target, 'reLaunch');
+    for (const e of [...this.stack].reverse()) this.unload(e);
+    for (const e of [...this.tabPages]) this.unload(e);
+    this.stack.splice(0, this.stack.length);
+    const entry = this.create(route, query);
+    if (this.routes.isTab(route)) this.tabPages.push(entry);
+    this.stack.push(entry);
+    this.syncHistory();
+  }
+
+  async switchTab(target: UrlOrTarget): Promise<void> {
+    const { route } = this.resolve(target, 'switchTab');
+    if (!this.routes.isTab(route)) throw new NavigationError(`switchTab:fail can not switch to no-tabBar page`);
+    const bottom = this.stack[0];
+    if (bottom && bottom.route === route && this.stack.length === 1) return;
+    // Close every page above the tabs; the tab pages stay alive.
+    for (const e of [...this.stack].reverse()) {
+      if (this.tabPages.includes(e)) this.hideOnly(e);
+      else this.unload(e);
+    }
+    this.stack.splice(0, this.stack.length);
+    let entry = this.tabPages.find((e) => e.route === route);
+    if (!entry) {
+      entry = this.create(route, {});
+      this.tabPages.push(entry);
+    }
+    this.stack.push(entry);
+    this.showTop();
+    this.syncHistory();
+  }
+
+  async navigateBack(delta = 1): Promise<void> {
+    this.log.push({ op: 'navigateBack', url: String(delta) });
+    const n = Math.max(1, Math.floor(Number(delta) || 1));
+    if (this.stack.length <= 1) return; // back on the bottom page stays in the app
+    const removable = Math.min(n, this.stack.length - 1);
+    for (let i = 0; i < removable; i++) {
+      const e = this.stack.pop()!;
+      if (this.tabPages.includes(e)) this.hideOnly(e);
+      else this.unload(e);
+    }
+    this.showTop();
+    this.syncHistory();
+  }
+
+  setTabBarBadge(index: number, text: string | number): void {
+    const t = String(text);
+    if (t === '' || t === '0') delete this.badges[index];
+    else this.badges[index] = t;
+  }
+
+  removeTabBarBadge(index: number): void {
+    delete this.badges[index];
+  }
+
+  setNavigationBarTitle(title: string): void {
+    if (this.top) this.top.title.value = title;
+  }
+
+  startPullDownRefresh(entry = this.top): void {
+    if (!entry) return;
+    entry.refreshing.value = true;
+    this.fire(entry, 'pullDownRefresh');
+  }
+
+  stopPullDownRefresh(entry = this.top): void {
+    if (entry) entry.refreshing.value = false;
+  }
+
+  pageScrollTo(scrollTop: number, entry = this.top): void {
+    if (entry) entry.scrollTo.value = scrollTop;
+  }
+
+  /** The page host reports scrolling of its page. */
+  pageScrolled(entry: PageEntry, scrollTop: number, nearBottom: boolean): void {
+    this.fire(entry, 'pageScroll', { scrollTop });
+    if (nearBottom) this.fire(entry, 'reachBottom');
+  }
+}
+
+/** The browser's address bar shows the top page as "#/route?query". */
+export function createHashHistory(win: Window = window): HistoryAdapter {
+  let handler: () => void = () => {};
+  const guard = { tvGuard: true };
+  let ready = false;
+  win.addEventListener('popstate', (e) => {
+    const state = e.state as { tvGuard?: boolean } | null;
+    if (state?.tvGuard) handler();
+  });
+  return {
+    show(url) {
+      const hash = `#${url}`;
+      if (!ready) {
+        ready = true;
+        win.history.replaceState(guard, '', hash);
+        win.history.pushState({ tvTop: true }, '', hash);
+        return;
+      }
+      if (win.history.state?.tvGuard) win.history.pushState({ tvTop: true }, '', hash);
+      else win.history.replaceState({ tvTop: true }, '', hash);
+    },
+    onBack(h) {
+      handler = h;
+    },
+  };
+}

@@ -1,0 +1,296 @@
+// Device services a phone provides, behind small interfaces.
+import { openSimSheet } from './simSheet';
+import { settings } from '../shell/settings';
+
+export type Provider = 'wxpay' | 'alipay';
+
+/** WeChat's signed payment parameters, used by a few paying roads. */
+export interface WxSignedPayment {
+  timeStamp: string;
+  nonceStr: string;
+  package: string;
+  signType: string;
+  paySign: string;
+}
+
+export interface PaymentResult {
+  ok: boolean;
+  cancelled: boolean;
+  errMsg: string;
+}
+
+export interface Payment {
+  /** Hands the server's order text (or WeChat's signed parameters) to the provider. */
+  pay(provider: Provider, orderInfo: string | WxSignedPayment | Record<string, unknown>): Promise<PaymentResult>;
+}
+
+export interface OAuthResult {
+  ok: boolean;
+  errMsg: string;
+  /** WeChat authorisation code. */
+  code?: string;
+  /** Apple identity. */
+  openId?: string;
+  identityToken?: string;
+  fullName?: string;
+}
+
+export interface Auth {
+  wechatLogin(): Promise<OAuthResult>;
+  appleLogin(): Promise<OAuthResult>;
+  /** The push client id, '' when the platform has none. */
+  pushClientId(): string;
+}
+
+export type ShareRequest =
+  | { kind: 'miniProgram'; title: string; path: string; imageUrl: string; miniProgramId?: string }
+  | { kind: 'image'; imageUrl: string }
+  | { kind: 'web'; title: string; summary?: string; href: string; imageUrl?: string };
+
+export interface Share {
+  share(req: ShareRequest): Promise<{ ok: boolean; errMsg: string }>;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export type PermissionState = 'granted' | 'denied' | 'undetermined';
+
+export interface Place {
+  name: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+}
+
+export interface Location {
+  permission(): Promise<PermissionState>;
+  /** GCJ-02 position of the phone; rejects when it cannot be had. */
+  locate(): Promise<Position>;
+  /** Map place chooser; resolves null when the person cancels. */
+  chooseLocation(near?: Position): Promise<Place | null>;
+  openLocation(place: Place): Promise<void>;
+  /** The map vendor's reverse geocoding: the city and address of a position. */
+  reverseGeocode(pos: Position): Promise<{ city: string; address: string; province: string; district: string } | null>;
+  openAppSettings(): void;
+}
+
+export interface SystemInfo {
+  statusBarHeight: number;
+  platform: 'android' | 'ios' | 'web';
+  windowWidth: number;
+  windowHeight: number;
+}
+
+export interface Device {
+  systemInfo(): SystemInfo;
+  setClipboard(text: string): Promise<void>;
+  makePhoneCall(phone: string): void;
+  previewImage(urls: string[], current?: number): void;
+  saveImageToAlbum(url: string): Promise<boolean>;
+  networkType(): string;
+  setAppBadge(n: number): void;
+  openDocument(path: string): Promise<void>;
+  isWechatInstalled(): boolean;
+  openWechatService(corpId: string, url: string): Promise<boolean>;
+  launchMiniProgram(id: string, path: string): Promise<boolean>;
+  chooseImage(count: number): Promise<File[]>;
+}
+
+/** Browser stand-ins: what a phone would do is played by the page. */
+export function createBrowserServices() {
+  const payment: Payment = {
+    async pay(provider, orderInfo) {
+      const detail = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo);
+      const outcome = await openSimSheet(`模拟支付（${provider === 'wxpay' ? '微信支付' : '支付宝'}）`, detail.slice(0, 120));
+      return { ok: outcome === 'success', cancelled: outcome === 'cancel', errMsg: outcome === 'success' ? 'requestPayment:ok' : outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' };
+    },
+  };
+  const auth: Auth = {
+    async wechatLogin() {
+      const o = await openSimSheet('模拟登录（微信）', '微信授权登录');
+      return o === 'success' ? { ok: true, errMsg: 'login:ok', code: `wx-code-${Date.now()}` } : { ok: false, errMsg: o === 'cancel' ? 'login:fail cancel' : 'login:fail' };
+    },
+    async appleLogin() {
+      const o = await openSimSheet('模拟登录（Apple）', '通过 Apple 登录');
+      return o === 'success'
+        ? { ok: true, errMsg: 'login:ok', openId: 'apple-demo-user', identityToken: `apple-token-${Date.now()}`, fullName: '' }
+        : { ok: false, errMsg: o === 'cancel' ? 'login:fail cancel' : 'login:fail' };
+    },
+    pushClientId: () => 'web-push-client',
+  };
+  const shareLog: ShareRequest[] = [];
+  const share: Share & { log: ShareRequest[] } = {
+    log: shareLog,
+    async share(req) {
+      shareLog.push(req);
+      return { ok: true, errMsg: 'share:ok' };
+    },
+  };
+  const location: Location = {
+    async permission() {
+      try {
+        const p = await navigator.permissions?.query({ name: 'geolocation' as PermissionName });
+        if (!p) return 'undetermined';
+        return p.state === 'prompt' ? 'undetermined' : (p.state as PermissionState);
+      } catch {
+        return 'undetermined';
+      }
+    },
+    locate() {
+      return new Promise((resolve) => {
+        const fallback = () => resolve(settings.defaultPosition);
+        if (!navigator.geolocation) return fallback();
+        navigator.geolocation.getCurrentPosition(
+          (p) => resolve({ latitude: p.coords.latitude, longitude: p.coords.longitude }),
+          fallback,
+          { timeout: 5000 },
+        );
+      });
+    },
+    async chooseLocation() {
+      const { choosePlace } = await import('./placeChooser');
+      return choosePlace(settings.places);
+    },
+    async openLocation(place) {
+      const { choosePlace } = await import('./placeChooser');
+      await choosePlace([place], true);
+    },
+    async reverseGeocode(pos) {
+      let best = settings.places[0];
+      let bestD = Infinity;
+      for (const p of settings.places) {
+        const d = (p.latitude - pos.latitude) ** 2 + (p.longitude - pos.longitude) ** 2;
+        if (d < bestD) {
+          bestD = d;
+          best = p;
+        }
+      }
+      return best ? { city: best.city, address: best.address, province: best.province, district: best.district } : null;
+    },
+    openAppSettings() {},
+  };
+  const device: Device = {
+    systemInfo() {
+      const ua = navigator.userAgent;
+      return {
+        statusBarHeight: 20,
+        platform: /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'web',
+        windowWidth: window.innerWidth,
+        windowHeight: window.innerHeight,
+      };
+    },
+    async setClipboard(text) {
+      await navigator.clipboard?.writeText(text).catch(() => undefined);
+    },
+    makePhoneCall(phone) {
+      window.location.href = `tel:${encodeURIComponent(phone)}`;
+    },
+    previewImage(urls, current = 0) {
+      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) =>
+        m.showImagePreview({ images: urls, startPosition: current }),
+      );
+    },
+    async saveImageToAlbum(url) {
+      const a = document.createElement('a');
+      a.href = url;
+      a.download = 'image.png';
+      a.rel = 'noopener';
+      a.click();
+      return true;
+    },
+    networkType: () => (navigator.onLine ? 'wifi' : 'none'),
+    setAppBadge(n) {
+      (navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }).setAppBadge?.(n)?.catch(() => undefined);
+    },
+    async openDocument(path) {
+      window.open(path, '_blank', 'noopener');
+    },
+    isWechatInstalled: () => true,
+    async openWechatService() {
+      return true;
+    },
+    async launchMiniProgram() {
+      return true;
+    },
+    chooseImage(count) {
+      return new Promise((resolve) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        input.accept = 'image/*';
+        input.multiple = count > 1;
+        input.onchange = () => resolve(Array.from(input.files ?? []).slice(0, count));
+        input.click();
+      });
+    },
+  };
+  return { payment, auth, share, location, device };
+}
+
+type AnyFn = (...args: never[]) => unknown;
+
+/** Wraps a service so every call is logged with its arguments. */
+export function recording<T extends object>(impl: T): T & { calls: Array<{ name: string; args: unknown[] }> } {
+  const calls: Array<{ name: string; args: unknown[] }> = [];
+  const out = { calls } as T & { calls: typeof calls };
+  for (const key of Object.keys(impl) as Array<keyof T>) {
+    const v = impl[key];
+    if (typeof v === 'function') {
+      (out as Record<keyof T, unknown>)[key] = (...args: unknown[]) => {
+        calls.push({ name: String(key), args });
+        return (v as AnyFn).apply(impl, args as never[]);
+      };
+    } else (out as Record<keyof T, unknown>)[key] = v;
+  }
+  return out;
+}
+
+/** Test doubles; fields like `payOutcome` choose what the next call answers. */
+export function createServiceDoubles() {
+  const answers = {
+    payOutcome: 'success' as 'success' | 'fail' | 'cancel',
+    loginOutcome: 'success' as 'success' | 'fail' | 'cancel',
+    pushClientId: 'push-cid-1',
+    permission: 'granted' as PermissionState,
+    position: { latitude: 31.2304, longitude: 121.4737 } as Position | null,
+    place: { name: '测试酒店', address: '上海市黄浦区人民大道1号', latitude: 31.23, longitude: 121.47 } as Place | null,
+    wechatInstalled: true,
+    images: [] as File[],
+  };
+  const result = (o: 'success' | 'fail' | 'cancel', what: string) => ({ ok: o === 'success', cancelled: o === 'cancel', errMsg: `${what}:${o === 'success' ? 'ok' : o === 'cancel' ? 'fail cancel' : 'fail'}` });
+  const payment = recording<Payment>({ pay: async () => result(answers.payOutcome, 'requestPayment') });
+  const auth = recording<Auth>({
+    wechatLogin: async () => ({ ...result(answers.loginOutcome, 'login'), code: answers.loginOutcome === 'success' ? 'wx-code' : undefined }),
+    appleLogin: async () => ({ ...result(answers.loginOutcome, 'login'), openId: answers.loginOutcome === 'success' ? 'apple-open-id' : undefined, identityToken: 'apple-token' }),
+    pushClientId: () => answers.pushClientId,
+  });
+  const share = recording<Share>({ share: async () => ({ ok: true, errMsg: 'share:ok' }) });
+  const location = recording<Location>({
+    permission: async () => answers.permission,
+    locate: async () => {
+      if (!answers.position) throw new Error('locate failed');
+      return answers.position;
+    },
+    chooseLocation: async () => answers.place,
+    openLocation: async () => undefined,
+    reverseGeocode: async () => ({ city: '上海市', address: '上海市黄浦区人民大道1号', province: '上海市', district: '黄浦区' }),
+    openAppSettings: () => undefined,
+  });
+  const device = recording<Device>({
+    systemInfo: () => ({ statusBarHeight: 20, platform: 'android', windowWidth: 375, windowHeight: 667 }),
+    setClipboard: async () => undefined,
+    makePhoneCall: () => undefined,
+    previewImage: () => undefined,
+    saveImageToAlbum: async () => true,
+    networkType: () => 'wifi',
+    setAppBadge: () => undefined,
+    openDocument: async () => undefined,
+    isWechatInstalled: () => answers.wechatInstalled,
+    openWechatService: async () => true,
+    launchMiniProgram: async () => true,
+    chooseImage: async () => answers.images,
+  });
+  return { answers, payment, auth, share, location, device };
+}

@@ -1,0 +1,59 @@
+// App-wide state: the signed-in member and the city's customer-service contact.
+import { defineStore } from 'pinia';
+import { ref } from 'vue';
+import { $api } from '../api/catalogues';
+import { isSuccess } from '../api/request';
+import { navigateTo } from '../router';
+
+export interface MemberInfo {
+  member_id?: number;
+  nickname?: string;
+  member_avatar?: string;
+  mobile?: string;
+  tgmcode?: string;
+  jiudian_id?: number;
+  jiudian_ygzwei?: number;
+  jiudian_ygzwei_text?: string;
+  vip_type?: number;
+  vip_id?: number;
+  vip_title?: string;
+  vip_time?: string;
+  is_show_vip?: number;
+  [key: string]: unknown;
+}
+
+export interface ServeInfo {
+  qr_code?: string;
+  [key: string]: unknown;
+}
+
+export const useAppStore = defineStore('app', () => {
+  const userInfo = ref<MemberInfo>({});
+  const qrInfo = ref<ServeInfo>({});
+
+  function setUserInfo(record: MemberInfo): void {
+    userInfo.value = record ?? {};
+  }
+  function setQrInfo(record: ServeInfo): void {
+    qrInfo.value = record ?? {};
+  }
+  /** Sign-out and account removal forget the member. */
+  function resetUserInfo(): void {
+    userInfo.value = {};
+  }
+
+  async function getUserInfo(): Promise<void> {
+    const res = await $api.getUserInfo<MemberInfo>({});
+    if (isSuccess(res)) setUserInfo(res.data);
+  }
+  async function findServeInfo(): Promise<void> {
+    const res = await $api.findServeInfo<ServeInfo>({});
+    if (isSuccess(res)) setQrInfo(res.data);
+  }
+  async function chkhaslogin(): Promise<void> {
+    const res = await $api.chkhaslogin({});
+    if (!isSuccess(res)) await navigateTo('/pages/login/login').catch(() => undefined);
+  }
+
+  return { userInfo, qrInfo, setUserInfo, setQrInfo, resetUserInfo, getUserInfo, findServeInfo, chkhaslogin };
+});

@@ -1,0 +1,14 @@
+// Unit tests run against the platform doubles, never the browser services.
+import { beforeEach } from 'vitest';
+import { setActivePinia, createPinia } from 'pinia';
+import { setPlatform } from './platform';
+import { createMemoryStorage } from './platform/storage';
+import { createUIDouble } from './platform/ui';
+import { createHttpDouble } from './platform/http';
+import { createServiceDoubles } from './platform/services';
+
+beforeEach(() => {
+  const s = createServiceDoubles();
+  setPlatform({ storage: createMemoryStorage(), ui: createUIDouble(), http: createHttpDouble(), payment: s.payment, auth: s.auth, share: s.share, location: s.location, device: s.device });
+  setActivePinia(createPinia());
+});

@@ -1,0 +1,53 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { standInServer } from './server/mount';
+
+// Vant inlines its icon font as base64 into the icon stylesheet (~28 kB gzip of
+// first-load CSS). Serve the font as its own file so it loads only when drawn.
+function vantIconFontAsFile(): Plugin {
+  let fontFile = '';
+  return {
+    name: 'vant-icon-font-as-file',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null;
+      return code.replace(/url\(data:font\/woff2;base64,([A-Za-z0-9+/=]+)\)/, (_m, b64: string) => {
+        if (!fontFile) {
+          const ref = this.emitFile?.({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(b64, 'base64') });
+          fontFile = ref ? `__VITE_ASSET__${ref}__` : '';
+        }
+        return fontFile ? `url(${fontFile})` : _m;
+      });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const testMode = process.env.STANDIN_TEST_MODE === '1' || mode === 'e2e';
+  return {
+    base: './',
+    plugins: [
+      vantIconFontAsFile(),
+      vue(),
+      Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+      standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),
+    ],
+    define: {
+      // Browser tests build with a few probe pages on routes no subsystem has built.
+      __E2E_PROBES__: mode === 'e2e',
+      __VUE_OPTIONS_API__: false,
+      __VUE_PROD_DEVTOOLS__: false,
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+    },
+    build: {
+      target: 'es2020',
+      manifest: true,
+      chunkSizeWarningLimit: 200,
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  };
+});
