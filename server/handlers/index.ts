@@ -1,9 +1,13 @@
-// Every subsystem's handlers, keyed by path.
+// Every handler file's operations, keyed by path. A later file wins on a shared path.
 import type { HandlerMap } from '../core';
 import { handlers as shell } from './shell';
 import { handlers as account } from './account';
-import { handlers as catalogue } from './catalogue';
+import { handlers as goods } from './goods';
+import { handlers as home } from './home';
+import { handlers as browse } from './browse';
+import { handlers as cart } from './cart';
 import { handlers as checkout } from './checkout';
+import { handlers as address } from './address';
 import { handlers as orders } from './orders';
 import { handlers as member } from './member';
 import { handlers as promotions } from './promotions';
@@ -13,8 +17,12 @@ import { handlers as sales } from './sales';
 export const allHandlers: HandlerMap = {
   ...shell,
   ...account,
-  ...catalogue,
+  ...goods,
+  ...home,
+  ...browse,
+  ...cart,
   ...checkout,
+  ...address,
   ...orders,
   ...member,
   ...promotions,

@@ -4,8 +4,8 @@ import { ROUTES, appSettings, type RouteDef } from './routes';
 export type PageLoader = () => Promise<{ default: Component } | Component>;
 export type PageMap = Record<string, PageLoader>;
 
-// Each subsystem lists its built pages in its own `pages.ts`.
-const modules = import.meta.glob<{ pages: PageMap }>('../../*/pages.ts', { eager: true });
+// Each subsystem lists its built pages in `pages.ts` or in `<part>.pages.ts` files.
+const modules = import.meta.glob<{ pages: PageMap }>(['../../*/pages.ts', '../../*/*.pages.ts'], { eager: true });
 
 const byRoute = new Map<string, RouteDef>(ROUTES.map((r) => [r.route, r]));
 const loaders = new Map<string, PageLoader>();

@@ -1,0 +1,49 @@
+// The sign-in probe and the handling of codes 100 (not signed in) and 101 (hotel not certified).
+import { platform } from '../../platform';
+import { $api } from '../api/catalogues';
+import { sameCode, type Envelope } from '../api/request';
+import { buildUrl, navigateTo, redirectTo } from '../router';
+
+export const LOGIN_URL = '/pages/login/login';
+export const CERTIFY_URL = '/pages/login/renzhengjiudian?state=0';
+
+/**
+ * Page form of the sign-in probe: a visitor (code 1) is sent to sign-in, on top
+ * or in place of the current page, with the page's return keys.
+ */
+export async function jchaslogin(options: { replace?: boolean; returnKeys?: Record<string, unknown> } = {}): Promise<boolean> {
+  const res = await $api.chkhaslogin();
+  if (!sameCode(res.code, 1)) return true;
+  const url = buildUrl('pages/login/login', options.returnKeys);
+  await (options.replace ? redirectTo(url) : navigateTo(url)).catch(() => undefined);
+  return false;
+}
+
+/** Modal form (adding to the cart or a plan). Returns true when the code was 0. */
+export async function replyCodeGuard(res: Envelope): Promise<boolean> {
+  const { ui } = platform();
+  if (sameCode(res.code, 0)) return true;
+  if (sameCode(res.code, 100) || sameCode(res.code, 101)) {
+    const certify = sameCode(res.code, 101);
+    const confirmed = await ui.modal({
+      title: '信息提示',
+      content: certify ? '你还未认证为酒店用户，请先认证' : '你还未登录账户，请先登录',
+    });
+    if (confirmed) {
+      ui.hideLoading();
+      await navigateTo(certify ? CERTIFY_URL : LOGIN_URL).catch(() => undefined);
+    }
+    return false;
+  }
+  ui.toast(res.msg, { icon: 'none' });
+  return false;
+}
+
+/** Toast-and-delay form (checkout's buy-now and cart orders, pay-on-behalf). Returns true when handled. */
+export function replyCodeGuardDelayed(res: Envelope, delay = 1500): boolean {
+  const certify = sameCode(res.code, 101);
+  if (!certify && !sameCode(res.code, 100)) return false;
+  platform().ui.toast(res.msg, { icon: 'none' });
+  setTimeout(() => void navigateTo(certify ? CERTIFY_URL : LOGIN_URL).catch(() => undefined), delay);
+  return true;
+}
