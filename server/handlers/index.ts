@@ -2,7 +2,9 @@
 import type { HandlerMap } from '../core';
 import { handlers as shell } from './shell';
 import { handlers as account } from './account';
+import { handlers as profile } from './profile';
 import { handlers as goods } from './goods';
+import { handlers as extras } from './extras';
 import { handlers as home } from './home';
 import { handlers as browse } from './browse';
 import { handlers as cart } from './cart';
@@ -17,7 +19,9 @@ import { handlers as sales } from './sales';
 export const allHandlers: HandlerMap = {
   ...shell,
   ...account,
+  ...profile,
   ...goods,
+  ...extras,
   ...home,
   ...browse,
   ...cart,

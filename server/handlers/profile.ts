@@ -1,0 +1,3 @@
+import type { HandlerMap } from '../core';
+
+export const handlers: HandlerMap = {};
