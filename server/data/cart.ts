@@ -1,5 +1,6 @@
 // Every member's cart and favourites, with the articles they point at.
 import { defineState, picture } from '../core';
+import { allTiles as catalogueTiles, articleById, goodsById } from './goods';
 
 /** What a cart line needs to know of an article. */
 export interface CartArticle {
@@ -47,30 +48,45 @@ const art = (goods_id: number, goods_commonid: number, goods_name: string, gge_n
   ...extra,
 });
 
-/** The cart's own demo articles; goods of the catalogue are looked up through the sources below. */
-export const CART_ARTICLES: CartArticle[] = [
-  art(91011, 9101, '一次性竹柄牙刷', '竹柄 / 独立装', 0.1, 1, 0.1),
-  art(91012, 9101, '一次性竹柄牙刷', '竹柄 / 盒装', 0.3, 1, 0.3),
-  art(91021, 9102, '迷你洗发水 30ml', '30ml', 0.2, 1, 0.2),
-  art(91031, 9103, '纯棉加厚浴巾', '白色 / 70×140cm', 12.5, 1, 12.5),
-  art(91032, 9103, '纯棉加厚浴巾', '灰色 / 70×140cm', 13.35, 1, 13.35, { goods_storage: 3 }),
-  art(91041, 9104, '酒店抽纸', '一箱48包', 96, 48, 2, { is_parabola: 1 }),
+/** Articles that left the catalogue: the cart still holds lines of them. */
+export const RETIRED_ARTICLES: CartArticle[] = [
   art(91051, 9105, '旧款一次性拖鞋', '均码', 1.5, 10, 0.15, { goods_state: 0 }),
-  art(91061, 9106, '客房矿泉水', '550ml×24瓶', 28.8, 24, 1.2, { goods_storage: 0 }),
+  art(91061, 9106, '客房矿泉水 旧包装', '550ml×24瓶', 28.8, 24, 1.2, { goods_state: 0, goods_storage: 0 }),
 ];
+
+function catalogueArticle(goodsId: number): CartArticle | undefined {
+  const found = articleById(goodsId);
+  if (!found) return undefined;
+  const { goods, sku } = found;
+  return {
+    goods_id: sku.goods_id,
+    goods_commonid: goods.goods_commonid,
+    goods_name: goods.goods_name,
+    goods_image: sku.goods_image || goods.goods_image,
+    gge_name: sku.gge_name,
+    goods_price: sku.goods_price,
+    dange_price: sku.dange_price,
+    goods_num: sku.goods_num || 1,
+    goods_storage: sku.goods_storage,
+    goods_state: 1,
+    is_parabola: Number((goods as { is_parabola?: number }).is_parabola ?? 0),
+  };
+}
 
 interface ArticleSource {
   byId(goodsId: number): CartArticle | undefined;
   byGoods(goodsCommonId: number): CartArticle[];
 }
 const sources: ArticleSource[] = [
-  { byId: (id) => CART_ARTICLES.find((a) => a.goods_id === id), byGoods: (id) => CART_ARTICLES.filter((a) => a.goods_commonid === id) },
+  {
+    byId: catalogueArticle,
+    byGoods: (id) =>
+      Object.values(goodsById(id)?.goods ?? {})
+        .map((sku) => catalogueArticle(sku.goods_id))
+        .filter((a) => a !== undefined),
+  },
+  { byId: (id) => RETIRED_ARTICLES.find((a) => a.goods_id === id), byGoods: (id) => RETIRED_ARTICLES.filter((a) => a.goods_commonid === id) },
 ];
-
-/** Lets the catalogue's goods be put into the cart. */
-export function addArticleSource(source: ArticleSource): void {
-  sources.unshift(source);
-}
 
 export function articleOf(goodsId: number): CartArticle | undefined {
   for (const s of sources) {
@@ -88,17 +104,7 @@ export function articlesOfGoods(goodsCommonId: number): CartArticle[] {
   return [];
 }
 
-/** Goods cards the cart's lists show when no catalogue is plugged in. */
-type TileSource = () => Array<Record<string, unknown>>;
-let tileSource: TileSource = () =>
-  Array.from({ length: 23 }, (_, i) => {
-    const a = CART_ARTICLES[i % CART_ARTICLES.length];
-    return { goods_commonid: 9200 + i, goods_name: `${a.goods_name} ${i + 1}`, goods_image: a.goods_image, goods_price: a.goods_price, goods_marketprice: a.goods_price, gc_id: 1 };
-  });
-export function setTileSource(source: TileSource): void {
-  tileSource = source;
-}
-export const allTiles = (): Array<Record<string, unknown>> => tileSource();
+export const allTiles = (): Array<Record<string, unknown>> => catalogueTiles() as unknown as Array<Record<string, unknown>>;
 
 let cartSeq = 500;
 const line = (member_id: number, goods_id: number, goods_num: number): StoredCartLine => ({ cart_id: ++cartSeq, member_id, goods_id, goods_num, guige: articleOf(goods_id)?.gge_name ?? '' });
@@ -106,10 +112,11 @@ const line = (member_id: number, goods_id: number, goods_num: number): StoredCar
 export const cartStore = defineState(() => {
   cartSeq = 500;
   return {
-    lines: [line(1, 91011, 3), line(1, 91021, 1), line(1, 91031, 2), line(1, 91041, 1), line(1, 91051, 2)] as StoredCartLine[],
+    // towel (price tiers), toiletries (1.20), tissue rolls (24 base units), tissues, one retired article
+    lines: [line(1, 10101, 2), line(1, 10301, 3), line(1, 10501, 1), line(1, 10601, 1), line(1, 91051, 2)] as StoredCartLine[],
     favourites: [
-      { id: 1, member_id: 1, goods_commonid: 9103 },
-      { id: 2, member_id: 1, goods_commonid: 9102 },
+      { id: 1, member_id: 1, goods_commonid: 104 },
+      { id: 2, member_id: 1, goods_commonid: 109 },
     ] as StoredFavourite[],
     nextId: 600,
   };

@@ -2,7 +2,8 @@
 import { fail, notCertified, notSignedIn, num, ok, pageOf, type Ctx, type Envelope, type HandlerMap } from '../core';
 import { memberOf } from '../members';
 import { $chengfa, money, sum } from '../../src/shell/utils/decimal';
-import { orderStore } from '../data/orders';
+import { createOrder, orderStore } from '../data/orders';
+import { addressesOf } from '../data/address';
 import { allTiles, articleOf, articlesOfGoods, cartLineView, cartOf, cartStore, newCartId, removeCartLines } from '../data/cart';
 import { saveDocument } from '../documents';
 import { shoppingListPdf, type ListRow } from '../data/shoppingList';
@@ -104,49 +105,31 @@ function confirmOrder(c: Ctx): Envelope {
   const ids = idList(c.form.cart_ids);
   const lines = cartOf(c.memberId).filter((l) => ids.includes(l.cart_id));
   if (!lines.length) return fail('请选择商品');
-  if (!num(c.form.addr_id)) return fail('请选择收货地址');
-  const goods = lines.map((l, i) => {
+  const addr = addressesOf(c.memberId).find((a) => a.address_id === num(c.form.addr_id));
+  if (!addr) return fail('请选择收货地址');
+  if (lines.some((l) => articleOf(l.goods_id)?.goods_state !== 1)) return fail('购物车中有已失效的商品');
+  const orderLines = lines.map((l) => {
     const v = cartLineView(l);
-    return { id: i + 1, goods_id: l.goods_id, goods_commonid: v.goods_commonid, goods_name: v.goods_name, goods_image: v.goods_image, goods_spec: l.guige, goods_price: v.goods_price, goods_num: l.goods_num, is_parabola: v.is_parabola };
+    return { goods_id: l.goods_id, goods_commonid: Number(v.goods_commonid), goods_name: String(v.goods_name), goods_image: String(v.goods_image), goods_spec: l.guige, goods_price: v.goods_price as number | string, goods_num: l.goods_num };
   });
-  if (goods.some((_g, i) => articleOf(lines[i].goods_id)?.goods_state !== 1)) return fail('购物车中有已失效的商品');
-  const goodsAmount = sum(goods.map((g) => $chengfa(g.goods_price as number, g.goods_num)));
-  const orderId = Math.max(70000, ...orderStore.value.list.map((o) => o.order_id)) + 1;
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const time = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-  orderStore.value.list.push({
-    order_id: orderId,
+  const order = createOrder({
     member_id: c.memberId,
-    danhao: `TV${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${orderId}`,
-    order_state: 1,
     order_type: 0,
-    evaluation_state: 0,
-    goods_amount: money(goodsAmount),
-    shipping_fee: '0.00',
-    yhdikou_amount: '0.00',
-    pay_amount: money(goodsAmount),
-    goods_num: goods.reduce((n, g) => n + g.goods_num, 0),
-    goods,
-    order_goods: goods,
-    addr_id: num(c.form.addr_id),
-    coupons_instance_id: num(c.form.coupons_instance_id),
-    freight_id: num(c.form.freight_id),
+    lines: orderLines,
+    receiver: { name: addr.true_name, phone: addr.mobile, info: `${addr.area_info} ${addr.address}`.trim() },
+    goods_amount: sum(orderLines.map((g) => $chengfa(g.goods_price, g.goods_num))),
+    shipping_fee: 0,
+    discount: 0,
+    pay_kind: '',
+    logistics_type: num(c.form.freight_id) === 3 ? '到付' : '快递配送',
     order_message: c.form.order_message ?? '',
-    invoice_info: c.form.invoice_info ?? '',
-    create_time: time,
-    payment_time: '',
-    shipping_time: '',
-    finnshed_time: '',
-    pay_type: '',
-    payment_code: '',
-    sign_code: '',
+    coupons_instance_id: num(c.form.coupons_instance_id),
   });
   removeCartLines(
     c.memberId,
     lines.map((l) => l.cart_id),
   );
-  return ok({ order_id: orderId }, '下单成功');
+  return ok({ order_id: order.order_id }, '下单成功');
 }
 
 export const handlers: HandlerMap = {
