@@ -120,12 +120,25 @@ export interface Device {
   chooseImage(count: number): Promise<File[]>;
 }
 
+/**
+ * The stand-in server's order text names where a paid order is reported, as a
+ * provider would notify the mall; only a plain server path is accepted.
+ */
+async function reportStandInPayment(orderText: string): Promise<void> {
+  const p = new URLSearchParams(orderText);
+  const path = p.get('standin_notify') ?? '';
+  if (!/^[a-z_]+(\/[a-z_]+)+$/.test(path)) return;
+  const body = new URLSearchParams({ trade: p.get('trade') ?? '', pay_kind: p.get('pay_kind') ?? '' });
+  await fetch(`${settings.serverBase}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body }).catch(() => undefined);
+}
+
 /** Browser stand-ins: what a phone would do is played by the page. */
 export function createBrowserServices() {
   const payment: Payment = {
     async pay(provider, orderInfo) {
       const detail = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo);
       const outcome = await openSimSheet(`模拟支付（${provider === 'wxpay' ? '微信支付' : '支付宝'}）`, detail.slice(0, 120));
+      if (outcome === 'success' && typeof orderInfo === 'string') await reportStandInPayment(orderInfo);
       return { ok: outcome === 'success', cancelled: outcome === 'cancel', errMsg: outcome === 'success' ? 'requestPayment:ok' : outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' };
     },
   };
