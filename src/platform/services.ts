@@ -86,6 +86,7 @@ export interface SystemInfo {
 
 export interface Device {
   systemInfo(): SystemInfo;
+  /** Resolves once the text is on the clipboard; rejects when the copy was refused. */
   setClipboard(text: string): Promise<void>;
   makePhoneCall(phone: string): void;
   previewImage(urls: string[], current?: number): void;
@@ -183,7 +184,9 @@ export function createBrowserServices() {
       };
     },
     async setClipboard(text) {
-      await navigator.clipboard?.writeText(text).catch(() => undefined);
+      // Rejects when the copy is refused, so callers never report a copy that did not happen.
+      if (!navigator.clipboard) throw new Error('clipboard unavailable');
+      await navigator.clipboard.writeText(text);
     },
     makePhoneCall(phone) {
       window.location.href = `tel:${encodeURIComponent(phone)}`;
@@ -257,6 +260,7 @@ export function createServiceDoubles() {
     position: { latitude: 31.2304, longitude: 121.4737 } as Position | null,
     place: { name: '测试酒店', address: '上海市黄浦区人民大道1号', latitude: 31.23, longitude: 121.47 } as Place | null,
     wechatInstalled: true,
+    clipboardOk: true,
     images: [] as File[],
   };
   const result = (o: 'success' | 'fail' | 'cancel', what: string) => ({ ok: o === 'success', cancelled: o === 'cancel', errMsg: `${what}:${o === 'success' ? 'ok' : o === 'cancel' ? 'fail cancel' : 'fail'}` });
@@ -280,7 +284,9 @@ export function createServiceDoubles() {
   });
   const device = recording<Device>({
     systemInfo: () => ({ statusBarHeight: 20, platform: 'android', windowWidth: 375, windowHeight: 667 }),
-    setClipboard: async () => undefined,
+    setClipboard: async () => {
+      if (!answers.clipboardOk) throw new Error('clipboard refused');
+    },
     makePhoneCall: () => undefined,
     previewImage: () => undefined,
     saveImageToAlbum: async () => true,
