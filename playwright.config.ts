@@ -33,6 +33,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/serve.mjs --e2e --port ${port}`,
+    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60000,

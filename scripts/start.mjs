@@ -1,6 +1,8 @@
 // Builds the app and serves it with the stand-in mall server.
 import { build } from 'vite';
 
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING = 'true';
+
 await build({ logLevel: 'warn' });
 const { url } = await import('./serve.mjs');
 const { DEMO_ACCOUNT } = await import('./demo-account.mjs');

@@ -78,6 +78,7 @@ export function createStandIn(options: ServerOptions) {
   const scriptsByTenant = new Map<string, Map<string, Scripted[]>>();
   const logs = new Map<string, LoggedRequest[]>();
   const scriptsOf = (t: string) => scriptsByTenant.get(t) ?? scriptsByTenant.set(t, new Map()).get(t)!;
+  const drops = new Map<string, number>();
   const logOf = (t: string) => logs.get(t) ?? logs.set(t, []).get(t)!;
 
   async function control(req: IncomingMessage, res: ServerResponse, action: string, tenant: string): Promise<void> {
@@ -140,10 +141,17 @@ export function createStandIn(options: ServerOptions) {
     const entry: LoggedRequest = { method: req.method ?? 'GET', path, query, form, at: Date.now() };
     if (options.testMode) log.push(entry);
 
+    // A browser retries a request whose connection broke, so a drop holds for a moment.
+    const droppingUntil = drops.get(`${tenant} ${path}`) ?? 0;
+    if (Date.now() < droppingUntil) {
+      req.socket.destroy();
+      return;
+    }
     const scripted = scripts.get(path)?.shift();
     if (scripted) {
       if ('delay' in scripted && scripted.delay) await sleep(scripted.delay);
       if (scripted.kind === 'drop') {
+        drops.set(`${tenant} ${path}`, Date.now() + 1500);
         req.socket.destroy();
         return;
       }

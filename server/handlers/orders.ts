@@ -1,6 +1,6 @@
 // The buyer's orders: list by tab, detail, cancel, receipt, urging, continued payment, tracking, re-order lines.
 import { defineState, fail, notSignedIn, ok, pageOf, type Ctx, type Envelope, type HandlerMap } from '../core';
-import { ordersOf, type StoredOrder } from '../data/orders';
+import { markPaid, ordersOf, type StoredOrder } from '../data/orders';
 import { seedLogistics, timeText } from '../data/orderSeed';
 
 const logistics = defineState(() => seedLogistics());
@@ -94,7 +94,7 @@ export const handlers: HandlerMap = {
     if (!isOrder(o)) return o;
     if (state(o) !== 1) return fail('订单已支付或已取消');
     if (c.form.addr_id) o.addr_id = Number(c.form.addr_id);
-    Object.assign(o, { order_state: 2, payment_time: now(), payment_code: o.pay_type === '支付宝' ? '支付宝支付' : '微信支付' });
+    markPaid(o);
     return ok(`standin-pay:${o.order_id}:${Date.now().toString(36)}`);
   },
   'order/order/select_express_msg': (c) => {

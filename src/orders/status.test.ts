@@ -11,7 +11,6 @@ import {
   isWithdrawn,
   lineEvaluationAction,
   orderTypeTag,
-  paymentProvider,
   type CardKind,
   type Order,
   type OrderGoodsLine,
@@ -187,10 +186,6 @@ describe('detail', () => {
 describe('hand-over values', () => {
   it.each([[2, '88.00', '88.00'], [0, '88.00', -1], [3, '88.00', -1]])('cancelling an order of type %s passes %s on as %s', (order_type, pay_amount, passed) => {
     expect(cancelledPayAmount(order({ order_type, pay_amount }))).toBe(passed);
-  });
-
-  it.each([['支付宝', 'alipay'], ['微信', 'wxpay'], ['', 'wxpay'], [undefined, 'wxpay']])('pay type %s pays by %s', (payType, provider) => {
-    expect(paymentProvider(payType)).toBe(provider);
   });
 
   it.each([[2, true], ['2', true], [1, false]])('a line in state %s is withdrawn: %s', (state, withdrawn) => {

@@ -331,7 +331,6 @@ export function detailBlocks(order: Order) {
 /** The `pay_amount` the cancelled-order page passes on to checkout. */
 export const cancelledPayAmount = (order: Order): Money => (codeIs(order.order_type, 2) ? order.pay_amount : -1);
 
-export const paymentProvider = (payType: string | undefined): 'alipay' | 'wxpay' => (payType === '支付宝' ? 'alipay' : 'wxpay');
 
 /** Where a goods line of the detail leads, by the order's kind; null for group buys. */
 export function goodsTarget(order: Order, line: OrderGoodsLine): { route: string; query: Record<string, unknown> } | null {

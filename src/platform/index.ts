@@ -28,7 +28,7 @@ export function platform(): Platform {
 
 /** Replaces some services (tests, or a native wrapper). */
 export function setPlatform(services: Partial<Platform>): void {
-  current = { ...platform(), ...services };
+  current = { ...(current ?? {}), ...services } as Platform;
 }
 
 export const storage = (): Storage => platform().storage;

@@ -1,0 +1,64 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { createStandIn } from './app';
+import { OPERATIONS } from '../src/shell/api/operations';
+
+let server: Server;
+let base = '';
+
+beforeAll(async () => {
+  const standIn = createStandIn({ base: '/mall/v1/', testMode: true });
+  server = createServer((req, res) => standIn.middleware(req, res, () => res.writeHead(404).end()));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+const post = (path: string, form: Record<string, string>, tenant = 'a', token = '') =>
+  fetch(`${base}/mall/v1/${path}?auth_key=${token}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', cookie: `tv-tenant=${tenant}` },
+    body: new URLSearchParams(form).toString(),
+  }).then((r) => r.json());
+const control = (action: string, body: unknown, tenant = 'a') =>
+  fetch(`${base}/__standin/${action}`, { method: 'POST', headers: { cookie: `tv-tenant=${tenant}` }, body: JSON.stringify(body) }).then((r) => r.json());
+
+describe('stand-in server', () => {
+  it('answers every operation of the table with an envelope', async () => {
+    for (const op of OPERATIONS) {
+      const body = await post(op.path, { area_name: '' });
+      expect(body, op.path).toMatchObject({ status: expect.any(Number), code: expect.anything() });
+    }
+  });
+
+  it('answers the sign-in probe by token', async () => {
+    expect((await post('member/connect/chkhaslogin', {}, 'a', 'demo-token')).code).toBe(0);
+    expect((await post('member/connect/chkhaslogin', {}, 'a', '')).code).toBe(1);
+  });
+
+  it('plays a scripted reply once, per tenant, and logs the calls', async () => {
+    await control('script', { path: 'goods/goods/goods_class', reply: { kind: 'envelope', body: { status: 200, code: 7, msg: 'scripted', data: {} } } });
+    expect((await post('goods/goods/goods_class', {}, 'b')).code).toBe(0);
+    expect((await post('goods/goods/goods_class', { x: '1' })).code).toBe(7);
+    expect((await post('goods/goods/goods_class', {})).code).toBe(0);
+    const log = await fetch(`${base}/__standin/log`, { headers: { cookie: 'tv-tenant=a' } }).then((r) => r.json());
+    expect(log.some((c: { form: Record<string, string> }) => c.form.x === '1')).toBe(true);
+  });
+
+  it('hides the control API outside test mode', async () => {
+    const plain = createStandIn({ base: '/mall/v1/', testMode: false });
+    const s = createServer((req, res) => plain.middleware(req, res, () => res.writeHead(404).end()));
+    await new Promise<void>((r) => s.listen(0, '127.0.0.1', () => r()));
+    const url = `http://127.0.0.1:${(s.address() as AddressInfo).port}/__standin/reset`;
+    expect((await fetch(url, { method: 'POST' })).status).toBe(404);
+    await new Promise<void>((r) => s.close(() => r()));
+  });
+
+  it('draws placeholder pictures with the label escaped', async () => {
+    const res = await fetch(`${base}/mall/pictures/x.svg?t=${encodeURIComponent('<b>&')}`);
+    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await res.text()).not.toContain('<b>');
+  });
+});

@@ -1,0 +1,137 @@
+import { describe, expect, it } from 'vitest';
+import { Navigator, type PageEntry } from './navigator';
+
+const TABS = ['tab/home', 'tab/cart'];
+const PAGES = [...TABS, 'p/a', 'p/b', 'p/c'];
+const lookup = {
+  entry: 'tab/home',
+  isRegistered: (r: string) => PAGES.includes(r) || r === 'p/unbuilt',
+  hasPage: (r: string) => PAGES.includes(r),
+  isTab: (r: string) => TABS.includes(r),
+};
+
+/** A navigator whose pages mount at once and record their lifecycle. */
+function setup() {
+  const nav = new Navigator(lookup);
+  const events: string[] = [];
+  const wired = new Set<PageEntry>();
+  const mountNew = () => {
+    for (const e of nav.alive) {
+      if (wired.has(e)) continue;
+      wired.add(e);
+      const tag = `${e.route}#${e.id}`;
+      e.hooks.load.push((q) => events.push(`load ${tag} ${JSON.stringify(q)}`));
+      e.hooks.show.push(() => events.push(`show ${tag}`));
+      e.hooks.hide.push(() => events.push(`hide ${tag}`));
+      e.hooks.unload.push(() => events.push(`unload ${tag}`));
+      nav.pageMounted(e);
+    }
+  };
+  const run = async (p: Promise<void>) => {
+    await p;
+    mountNew();
+  };
+  const routes = () => nav.stack.map((e) => e.route);
+  return { nav, events, run, routes };
+}
+
+describe('navigator', () => {
+  it('pushes on top and keeps the pages below mounted', async () => {
+    const { nav, run, routes, events } = setup();
+    await run(nav.reLaunch('/tab/home'));
+    await run(nav.navigateTo('/p/a?x=1'));
+    expect(routes()).toEqual(['tab/home', 'p/a']);
+    expect(nav.alive.map((e) => e.route)).toEqual(['tab/home', 'p/a']);
+    expect(events).toEqual(['load tab/home#1 {}', 'show tab/home#1', 'hide tab/home#1', 'load p/a#2 {"x":"1"}', 'show p/a#2']);
+  });
+
+  it('refuses a push to a tab route or an unbuilt route and leaves the stack', async () => {
+    const { nav, run, routes } = setup();
+    await run(nav.reLaunch('/tab/home'));
+    await expect(nav.navigateTo('/tab/cart')).rejects.toThrow(/tabbar/);
+    await expect(nav.navigateTo('/p/unbuilt')).rejects.toThrow(/not found/);
+    await expect(nav.navigateTo('/p/nowhere')).rejects.toThrow(/not found/);
+    expect(routes()).toEqual(['tab/home']);
+    expect(nav.log.map((l) => l.url)).toEqual(['/tab/home', '/tab/cart', '/p/unbuilt', '/p/nowhere']);
+  });
+
+  it('redirect replaces the top page and unloads it', async () => {
+    const { nav, run, routes, events } = setup();
+    await run(nav.reLaunch('/tab/home'));
+    await run(nav.navigateTo('/p/a'));
+    events.length = 0;
+    await run(nav.redirectTo('/p/b'));
+    expect(routes()).toEqual(['tab/home', 'p/b']);
+    expect(events).toEqual(['unload p/a#2', 'load p/b#3 {}', 'show p/b#3']);
+  });
+
+  it('back by 2 from A, B, C shows A and fires its show once', async () => {
+    const { nav, run, routes, events } = setup();
+    await run(nav.reLaunch('/p/a'));
+    await run(nav.navigateTo('/p/b'));
+    await run(nav.navigateTo('/p/c'));
+    events.length = 0;
+    await run(nav.navigateBack(2));
+    expect(routes()).toEqual(['p/a']);
+    expect(events).toEqual(['unload p/c#3', 'unload p/b#2', 'show p/a#1']);
+  });
+
+  it('back by more than the stack holds stops at the bottom page', async () => {
+    const { nav, run, routes } = setup();
+    await run(nav.reLaunch('/tab/home'));
+    await run(nav.navigateTo('/p/a'));
+    await run(nav.navigateTo('/p/b'));
+    await run(nav.navigateBack(9));
+    expect(routes()).toEqual(['tab/home']);
+    await run(nav.navigateBack(1));
+    expect(routes()).toEqual(['tab/home']);
+  });
+
+  it('switching tab closes the pages above and keeps tab pages alive', async () => {
+    const { nav, run, routes, events } = setup();
+    await run(nav.reLaunch('/tab/home'));
+    await run(nav.navigateTo('/p/a'));
+    await run(nav.switchTab('/tab/cart'));
+    expect(routes()).toEqual(['tab/cart']);
+    expect(nav.alive.map((e) => e.route)).toEqual(['tab/home', 'tab/cart']);
+    events.length = 0;
+    await run(nav.switchTab('/tab/home'));
+    expect(events).toEqual(['hide tab/cart#3', 'show tab/home#1']);
+    expect(nav.alive.map((e) => e.id)).toEqual([1, 3]);
+    await expect(nav.switchTab('/p/a')).rejects.toThrow(/no-tabBar/);
+  });
+
+  it('relaunch unloads every page, tab pages included, and loads the target again', async () => {
+    const { nav, run, routes, events } = setup();
+    await run(nav.reLaunch('/tab/home'));
+    await run(nav.switchTab('/tab/cart'));
+    await run(nav.navigateTo('/p/a'));
+    events.length = 0;
+    await run(nav.reLaunch('/tab/home?city=1'));
+    expect(routes()).toEqual(['tab/home']);
+    expect(nav.alive).toHaveLength(1);
+    expect(events).toEqual(['unload p/a#3', 'unload tab/cart#2', 'unload tab/home#1', 'load tab/home#4 {"city":"1"}', 'show tab/home#4']);
+  });
+
+  it('starts on a deep link on top of the entry page', async () => {
+    const { nav, run, routes } = setup();
+    await run(nav.start('/p/b?goods=7'));
+    expect(routes()).toEqual(['tab/home', 'p/b']);
+    expect(nav.top?.query).toEqual({ goods: '7' });
+    const other = setup();
+    await other.run(other.nav.start('/p/unbuilt'));
+    expect(other.routes()).toEqual(['tab/home']);
+  });
+
+  it.each([
+    [5, '5'],
+    ['99+', '99+'],
+    [0, undefined],
+    ['', undefined],
+  ])('badge %s shows %s', (text, want) => {
+    const nav = new Navigator(lookup);
+    nav.setTabBarBadge(3, 7);
+    nav.setTabBarBadge(3, text);
+    expect(nav.badges[3]).toBe(want);
+  });
+});

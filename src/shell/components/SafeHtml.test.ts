@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import { describe, it, expect, beforeEach } from 'vitest';
+import { mount, flushPromises } from '@vue/test-utils';
+import SafeHtml from './SafeHtml.vue';
+import { sanitise } from './sanitise';
+import { useTestNavigator } from '../router';
+import { registerPage } from '../registry';
+
+const Blank = { template: '<div />' };
+
+describe('sanitise', () => {
+  it.each([
+    ['script tags', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
+    ['event handlers', '<img src="/x.png" onerror="alert(1)">', '<img src="/x.png">'],
+    ['javascript: links', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['foreign schemes', '<a href="weixin://dl">x</a>', '<a>x</a>'],
+    ['data: pages', '<a href="data:text/html,<b>x</b>">x</a>', '<a>x</a>'],
+    ['iframes', '<iframe src="https://evil.example"></iframe><b>ok</b>', '<b>ok</b>'],
+    ['forms and inputs', '<form action="https://evil.example"><input name="p"></form>', ''],
+    ['overlaying styles', '<div style="position:fixed;top:0">x</div>', '<div>x</div>'],
+    ['style sheets', '<style>body{display:none}</style><i>x</i>', '<i>x</i>'],
+  ])('removes %s', (_name, html, out) => {
+    expect(sanitise(html)).toBe(out);
+  });
+
+  it('keeps the layout markup documents use', () => {
+    const html = '<p style="text-align:center"><strong>标题</strong></p><img src="https://cdn.example/a.png" width="100"><table><tbody><tr><td colspan="2">1</td></tr></tbody></table><a href="/pages/index/index">首页</a>';
+    expect(sanitise(html)).toBe(html);
+  });
+
+  it.each([null, undefined, ''])('renders nothing for %s', (v) => {
+    expect(sanitise(v)).toBe('');
+  });
+});
+
+describe('SafeHtml links', () => {
+  let nav: ReturnType<typeof useTestNavigator>;
+  beforeEach(async () => {
+    nav = useTestNavigator();
+    registerPage('packageC/web/web', () => Promise.resolve(Blank));
+    registerPage('pages/shop/shop', () => Promise.resolve(Blank));
+    await nav.reLaunch('/pages/index/index');
+  });
+
+  async function tap(html: string) {
+    const w = mount(SafeHtml, { props: { html }, attachTo: document.body });
+    const a = w.find('a');
+    const ev = new MouseEvent('click', { bubbles: true, cancelable: true });
+    a.element.dispatchEvent(ev);
+    await flushPromises();
+    w.unmount();
+    return ev.defaultPrevented;
+  }
+
+  it('opens a registered app route through the navigator', async () => {
+    expect(await tap('<a href="/pages/shop/shop?id=7">店</a>')).toBe(true);
+    expect(nav.top?.route).toBe('pages/shop/shop');
+    expect(nav.top?.query).toEqual({ id: '7' });
+  });
+
+  it('opens an https address in the web page route', async () => {
+    await tap('<a href="https://example.com/a?b=1&c=2">外链</a>');
+    expect(nav.top?.route).toBe('packageC/web/web');
+    expect(nav.top?.query.url).toBe('https://example.com/a?b=1&c=2');
+  });
+
+  it.each([
+    ['an unknown route', '<a href="/pages/nowhere/nowhere">x</a>'],
+    ['a plain http address', '<a href="http://example.com">x</a>'],
+    ['an empty link', '<a href="">x</a>'],
+  ])('does nothing for %s and never lets the browser follow it', async (_n, html) => {
+    expect(await tap(html)).toBe(true);
+    expect(nav.top?.route).toBe('pages/index/index');
+    expect(nav.stack).toHaveLength(1);
+  });
+
+  it('switches to a tab route rather than pushing it', async () => {
+    await nav.navigateTo('/pages/shop/shop');
+    await tap('<a href="/pages/index/index">首页</a>');
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/index/index']);
+  });
+});
