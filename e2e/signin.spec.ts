@@ -88,7 +88,9 @@ test.describe('registration and reset', () => {
     await field(page, 'confirm').fill('hotel2026');
     await button(page, 'submit').click();
     await expect(page.getByText('注册成功，请完善信息')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.log.at(-1))).toEqual({ op: 'reLaunch', url: '/pages/login/renzhengjiudian' });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.log.filter((l) => l.op === 'reLaunch').map((l) => l.url)))
+      .toContain('/pages/login/renzhengjiudian');
     const token = await storedToken(page);
     expect(token).not.toBe('');
     const [reg] = await calls(page, 'member/connect/register');

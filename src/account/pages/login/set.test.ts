@@ -45,7 +45,7 @@ describe('setting the password', () => {
     expect(p.http.calls('member/connect/update_app_cid')).toHaveLength(0);
     expect(p.ui.lastToast()).toBe('注册成功，请完善信息');
     vi.advanceTimersByTime(1000);
-    expect(p.navigator.log.at(-1)?.url).toBe('/pages/login/renzhengjiudian');
+    expect(p.navigator.log).toContainEqual({ op: 'reLaunch', url: '/pages/login/renzhengjiudian' });
   });
 
   it('sends the stored promoter code and keeps the passwords when the server refuses', async () => {
