@@ -113,3 +113,66 @@ test.describe('addresses', () => {
     expect((await calls(page, 'member/addr/edit_addr')).map((r) => r.form.true_name)).toEqual(['李采购2', '李采购2']);
   });
 });
+
+type SharedCard = { kind: string; title: string; path: string };
+const shareLog = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __tv: { platform(): { share: { log: SharedCard[] } } } }).__tv.platform().share.log);
+
+const payRows = (createTime: string) => ({
+  kind: 'envelope',
+  body: {
+    status: 200,
+    code: 0,
+    msg: '',
+    data: [
+      { goods_commonid: 5, goods_image: '/mall/pictures/g5.svg', goods_name: '酒店浴巾', goods_spec: '白色 70x140', goods_price: '59.00', goods_num: 2, create_time: createTime, pay_amount: '108.00', goods_amount: '118.00', shipping_fee: '0.00', coupon_amount: '10.00' },
+    ],
+  },
+});
+
+test.describe('pay-on-behalf', () => {
+  test('counts down from the order time, shares a card whose path survives "&", and shows the sharer to the friend', async ({ page }) => {
+    await page.clock.install({ time: new Date(2026, 11, 20, 9, 59, 0) });
+    await openApp(page, '', { signedIn: true });
+    await page.clock.pauseAt(new Date(2026, 11, 20, 10, 0, 5));
+    await scriptReply(page, 'order/order/again_pay_detail', payRows('2026-12-20 10:00:00'));
+    await scriptReply(page, 'member/member/get_memberinfo', { kind: 'envelope', body: { status: 200, code: 0, msg: '', data: { member_id: 1, nickname: 'A&B酒店#1 =%', member_avatar: 'https://x.test/a.png?s=1&t=2' } } });
+    await push(page, '/packageB/helpPay/helpPay?order_id=77');
+    const pay = topPage(page);
+    await expect(pay.locator('[data-test="help-pay-amount"]')).toHaveText('￥108.00');
+    await expect(pay.locator('[data-test="help-pay-left"]')).toHaveText('剩余支付时间 ：23时59分55秒');
+    await page.clock.runFor(3000);
+    await expect(pay.locator('[data-test="help-pay-left"]')).toHaveText('剩余支付时间 ：23时59分52秒');
+    await expect(pay.locator('[data-test="help-pay-figures"]')).toHaveCount(0);
+    await pay.locator('[data-test="help-pay-details"]').click();
+    await expect(pay.locator('[data-test="help-pay-figures"]')).toContainText('减￥10.00');
+
+    await expect(pay.locator('[data-test="help-pay-who"]')).toHaveText('A&B酒店#1 =% 发起了订单代付请求~');
+    await pay.locator('[data-test="help-pay-send"]').click();
+    const [card] = await shareLog(page);
+    expect(card).toMatchObject({ kind: 'miniProgram', title: 'A&B酒店#1 =% 发起了订单代付请求~' });
+    const q = new URLSearchParams(card.path.split('?')[1]);
+    expect([...q.keys()]).toEqual(['order_id', 'member_avatar', 'nickname']);
+    expect(Object.fromEntries(q)).toEqual({ order_id: '77', member_avatar: 'https://x.test/a.png?s=1&t=2', nickname: 'A&B酒店#1 =%' });
+
+    // The friend opens the card's path and sees who asked.
+    await scriptReply(page, 'order/order/again_pay_detail', payRows('2026-12-20 10:00:00'));
+    await scriptReply(page, 'member/member/get_memberinfo', { kind: 'envelope', body: { status: 200, code: 0, msg: '', data: { member_id: 1, nickname: '好友' } } });
+    await push(page, card.path);
+    await expect(topPage(page).locator('[data-test="help-pay-who"]')).toHaveText('A&B酒店#1 =% 发起了订单代付请求~');
+  });
+
+  test('a hidden page runs no countdown; back on it the ended window leaves the page', async ({ page }) => {
+    await page.clock.install({ time: new Date(2026, 11, 21, 9, 58, 0) });
+    await openApp(page, '', { signedIn: true });
+    await page.clock.pauseAt(new Date(2026, 11, 21, 9, 59, 57));
+    await scriptReply(page, 'order/order/again_pay_detail', payRows('2026-12-20 10:00:00'));
+    await push(page, '/packageB/helpPay/helpPay?order_id=77');
+    await expect(topPage(page).locator('[data-test="help-pay-left"]')).toHaveText('剩余支付时间 ：00时00分03秒');
+    await push(page, '/pages/address/address');
+    await page.clock.runFor(10_000);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/address/address');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+  });
+});
