@@ -119,7 +119,8 @@ export interface Device {
   networkType(): string;
   setAppBadge(n: number): void;
   openDocument(path: string): Promise<void>;
-  isWechatInstalled(): boolean;
+  /** Whether the WeChat app (by its Android package or iOS scheme) is installed. */
+  isWechatInstalled(app?: { androidPackage: string; iosScheme: string }): boolean;
   openWechatService(corpId: string, url: string): Promise<boolean>;
   /** Current state of an Android permission (always granted where the platform has none). */
   checkPermission?(id: PermissionId): Promise<PermissionState>;
