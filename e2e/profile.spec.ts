@@ -93,11 +93,6 @@ test.describe('hotel certification', () => {
 test.describe('settings', () => {
   async function openSettings(page: Page) {
     await openApp(page, '/pages/memberCenter/set', { signedIn: true, storage: { region: '上海市', sshistory: ['毛巾'] } });
-    // The settings page shows the store's member, which the app loads at start-up.
-    await page.evaluate(async () => {
-      const res = await fetch('./mall/v1/member/member/get_memberinfo?auth_key=demo-token', { method: 'POST' });
-      return res.ok;
-    });
   }
 
   test('signing out empties storage, lands on home and forgets the member', async ({ page }) => {
