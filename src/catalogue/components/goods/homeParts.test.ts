@@ -5,6 +5,7 @@ import type { HttpDouble } from '../../../platform/http';
 import type { UIDouble } from '../../../platform/ui';
 import { useTestNavigator } from '../../../shell/router';
 import CustomFace from './CustomFace.vue';
+import InternalCoupons from './InternalCoupons.vue';
 import NewCoupon from './NewCoupon.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
@@ -68,5 +69,20 @@ describe('custom-solution face', () => {
     expect(http().log[2].form).toMatchObject({ type: '4' });
     await w.find('[data-test="custom-class-7"]').trigger('click');
     expect(nav.log).toContainEqual({ op: 'navigateTo', url: '/packageC/situationalRoute/pages/index?classId=7' });
+  });
+});
+
+describe('granted-coupon pop-up', () => {
+  it.each([
+    ['a claim', env({}), '领取成功', true],
+    ['a refused claim', env({}, 1), 'refused', false],
+  ])('%s toasts "%s"; closes only on success', async (_n, reply, toast, closes) => {
+    http().once('platform/coupons/receive_member_grant_coupon', reply);
+    const w = mount(InternalCoupons, { props: { isPopShow: true, couponData: [{ coupon_instance_id: 1, coupons_money: '8', coupons_desc: 'd', useful_day: 3 }] } });
+    expect(w.text()).toContain('有效期:自领用日3天内可用');
+    await w.find('[data-test="internal-coupons-claim"]').trigger('click');
+    await flushPromises();
+    expect((platform().ui as UIDouble).lastToast()).toBe(toast);
+    expect(!!w.emitted('on-close')).toBe(closes);
   });
 });
