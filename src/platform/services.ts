@@ -183,6 +183,11 @@ export function createBrowserServices() {
     miniProgramLog,
     async share(req) {
       shareLog.push(req);
+      // Browser tests read what was shared and may ask for the person's cancel.
+      const w = window as unknown as { __tvShareOutcome?: string; __tvShares?: ShareRequest[] };
+      if (__E2E_PROBES__) w.__tvShares = shareLog;
+      const asked = __E2E_PROBES__ ? w.__tvShareOutcome : undefined;
+      if (asked === 'cancel') return { ok: false, errMsg: 'share:fail cancel' };
       return { ok: true, errMsg: 'share:ok' };
     },
     // The enterprise chat is played by the chat address in the web page (https only).
