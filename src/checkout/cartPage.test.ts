@@ -193,4 +193,19 @@ describe('the cart specification pop-up', () => {
     expect(m.ui.toasts).toEqual([]);
     m.wrapper.unmount();
   });
+
+  it.each([
+    [100, '总价: 100x3=300'],
+    [101, '总价: 101x2=202'],
+    [501, '总价: 501x1=501'],
+  ])('with tiers at 100 and 500 base units, %s units read %s', async (qty, text) => {
+    const goods = structuredClone(GOODS) as unknown as { goods: Record<string, Record<string, unknown>> };
+    goods.goods['11'].stock_price = { initial_num: ['100', '500'], initial_price: ['3', '2', '1'] };
+    const m = await mountPage(CartSpecPop);
+    m.http.always('goods/goods/goods_detail', ok(goods));
+    await (m.wrapper.vm as unknown as { open: (r: object, mode: 'change') => Promise<void> }).open({ goods_commonid: 7, goods_id: 501, goods_num: qty }, 'change');
+    await flushPromises();
+    expect(document.querySelector('[data-test="spec-total"]')?.textContent).toBe(text);
+    m.wrapper.unmount();
+  });
 });
