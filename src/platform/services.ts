@@ -111,6 +111,7 @@ export interface SystemInfo {
 
 export interface Device {
   systemInfo(): SystemInfo;
+  /** Resolves once the text is on the clipboard; rejects when the copy was refused. */
   setClipboard(text: string): Promise<void>;
   makePhoneCall(phone: string): void;
   previewImage(urls: string[], current?: number): void;
@@ -246,7 +247,9 @@ export function createBrowserServices() {
       };
     },
     async setClipboard(text) {
-      await navigator.clipboard?.writeText(text).catch(() => undefined);
+      // Rejects when the copy is refused, so callers never report a copy that did not happen.
+      if (!navigator.clipboard) throw new Error('clipboard unavailable');
+      await navigator.clipboard.writeText(text);
     },
     makePhoneCall(phone) {
       window.location.href = `tel:${encodeURIComponent(phone)}`;
@@ -342,6 +345,7 @@ export function createServiceDoubles() {
     wechatShare: true,
     /** What asking for a permission answers. */
     permissionAfterRequest: 'granted' as PermissionState,
+    clipboardOk: true,
     images: [] as File[],
   };
   const result = (o: 'success' | 'fail' | 'cancel', what: string) => ({ ok: o === 'success', cancelled: o === 'cancel', errMsg: `${what}:${o === 'success' ? 'ok' : o === 'cancel' ? 'fail cancel' : 'fail'}` });
@@ -372,7 +376,9 @@ export function createServiceDoubles() {
   });
   const device = recording<Device>({
     systemInfo: () => ({ statusBarHeight: 20, platform: 'android', windowWidth: 375, windowHeight: 667 }),
-    setClipboard: async () => undefined,
+    setClipboard: async () => {
+      if (!answers.clipboardOk) throw new Error('clipboard refused');
+    },
     makePhoneCall: () => undefined,
     previewImage: () => undefined,
     saveImageToAlbum: async () => true,
