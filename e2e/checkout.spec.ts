@@ -47,6 +47,22 @@ test.describe('checkout', () => {
     expect(await paidState(page, orderId)).toBe('订单状态已改变');
   });
 
+  test('buy now from the goods page reaches the same result', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=101', { signedIn: true });
+    await topPage(page).locator('[data-test="buy-now"]').click();
+    await page.locator('[data-test="spec-panel"] [data-test="spec-confirm"]').click();
+    const oc = topPage(page);
+    await expect(oc).toHaveAttribute('data-route', 'pages/shoppingCart/orderCreation');
+    await expect(oc.locator('[data-test="order-line"]')).toContainText('纯棉白色浴巾');
+    await expect(oc.locator('[data-test="total"]')).toHaveText('￥39.9');
+    expect(await page.evaluate(() => localStorage.getItem('tv:dq_address_id'))).toBeNull();
+    await oc.locator('[data-test="pay"]').click();
+    await page.locator('[data-test="sim-success"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/paySuccess');
+    const orderId = (await calls(page, 'order/order/pay_order_cart'))[0].form.order_id;
+    expect(await paidState(page, orderId)).toBe('订单状态已改变');
+  });
+
   test('from the cart ids: a failed payment leads to the created order, and paying again creates no second order', async ({ page }) => {
     await openApp(page, '/pages/shoppingCart/orderCreation?ids=501,502', { signedIn: true });
     const oc = topPage(page);
