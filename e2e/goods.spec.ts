@@ -104,7 +104,8 @@ test.describe('goods detail page', () => {
     expect(query.share_token).toBe('tk&1');
     const item = JSON.parse(query.goodsItem) as Record<string, unknown>;
     expect(item).toMatchObject({ goods_id: 10303, goods_name: '酒店洗护套装 A&B款 洗发沐浴二合一', guige: '300ml' });
-    expect(await page.evaluate(() => localStorage.getItem('tv:dq_address_id'))).not.toBeNull();
+    // The checkout takes the handed-over address id (and removes it) as soon as it shows.
+    await expect.poll(async () => (await requestLog(page)).some((r) => r.path === 'member/addr/default_addr' && Number(r.form.address_id) > 0)).toBe(true);
   });
 
   test('a pre-sale goods out of stock is reserved even from the add button', async ({ page }) => {
