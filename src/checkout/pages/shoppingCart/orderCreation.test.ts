@@ -170,6 +170,30 @@ describe('checkout screen', () => {
     expect(p.wrapper.find('[data-test="message"]').exists()).toBe(shown);
   });
 
+  it('preselects the first of several gifts and sends no gift once the buyer confirms none', async () => {
+    const gifts = [1, 2, 3].map((i) => ({ goods_id: 900 + i, goods_name: `赠品${i}`, goods_image: '', goods_spec: '', goods_price: '5' }));
+    http().always('goods/goods/find_full_goods', env(gifts));
+    const item = JSON.stringify({ goods_id: 10101, goods_price: '40', content: '满赠' });
+    const p = await openBuyNow({ ...BUY_NOW, goodsItem: item });
+    expect(p.wrapper.find('[data-test="gift-row"]').text()).toContain('X3');
+    http().once('order/order/confirm_pay_order', env({}, 7, '失败'));
+    await p.wrapper.find('[data-test="pay"]').trigger('click');
+    await flushPromises();
+    expect(http().last('order/order/confirm_pay_order')!.form.give_goods_id).toBe('901');
+    await p.wrapper.find('[data-test="gift-row"]').trigger('click');
+    await flushPromises();
+    document.body.querySelector<HTMLElement>('[data-test="gift-option"] .van-checkbox')!.click();
+    await flushPromises();
+    [...document.body.querySelectorAll<HTMLElement>('button')].find((b) => b.textContent === '确定')!.click();
+    await flushPromises();
+    http().once('order/order/confirm_pay_order', env({}, 7, '失败'));
+    await p.wrapper.find('[data-test="pay"]').trigger('click');
+    await flushPromises();
+    expect(http().last('order/order/confirm_pay_order')!.form.give_goods_id).toBe('0');
+    // gifts are free: the total stays 120 + 13.6 − 20
+    expect(p.text('total')).toBe('￥113.6');
+  });
+
   it('refuses a group buy outside 河南省 before any call, even under review', async () => {
     http().always('member/member/get_rzjdinfo', env({ status: 1 }));
     const p = await openBuyNow({ state: '3', goods_commonid: '101', goods_id: '10101', goods_num: '1', group_price: '30' });
