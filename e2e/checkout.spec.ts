@@ -63,11 +63,22 @@ test.describe('checkout', () => {
     expect(await paidState(page, orderId)).toBe('订单状态已改变');
   });
 
-  test('from the cart ids: a failed payment leads to the created order, and paying again creates no second order', async ({ page }) => {
-    await openApp(page, '/pages/shoppingCart/orderCreation?ids=501,502', { signedIn: true });
+  test('from the cart: a failed payment leads to the created order, and paying again there creates no second order', async ({ page }) => {
+    await openApp(page, '/pages/shoppingCart/shoppingCart', { signedIn: true });
+    const cartLines = topPage(page).locator('[data-test="cart-line"]');
+    await cartLines.nth(0).locator('[data-test="line-tick"]').click();
+    await cartLines.nth(1).locator('[data-test="line-tick"]').click();
+    await topPage(page).locator('[data-test="settle"]').click();
     const oc = topPage(page);
+    await expect(oc).toHaveAttribute('data-route', 'pages/shoppingCart/orderCreation');
     await expect(oc.locator('[data-test="order-line"]')).toHaveCount(2);
-    await expect(oc.locator('[data-test="total"]')).not.toHaveText('￥0');
+    // 39.90 × 2 + 1.20 × 3; below 100 no coupon is preselected
+    await expect(oc.locator('[data-test="address"]')).toContainText('王经理');
+    await expect(oc.locator('[data-test="goods-total"]')).toHaveText('￥83.4');
+    await expect(oc.locator('[data-test="total"]')).toHaveText('￥83.4');
+    await oc.locator('[data-test="coupon-row"]').click();
+    await page.locator('[data-test="coupon-tick-503"]').click();
+    await expect(oc.locator('[data-test="total"]')).toHaveText('￥75.06');
     await oc.locator('[data-test="pay"]').click();
     await page.locator('[data-test="sim-fail"]').click();
     const start = await calls(page, 'order/order/pay_order_cart');
