@@ -5,6 +5,7 @@ import { ok, resetTenant, tenantScope, type Ctx, type Envelope, type UploadedFil
 import { allHandlers } from './handlers';
 import { memberOf } from './members';
 import { placeholderSvg } from './pictures';
+import { documentAt } from './documents';
 
 export interface ServerOptions {
   base: string;
@@ -112,6 +113,14 @@ export function createStandIn(options: ServerOptions) {
     if (url.pathname.startsWith('/mall/pictures/')) {
       const name = decodeURIComponent(url.pathname.slice('/mall/pictures/'.length)).replace(/\.svg$/, '');
       return send(res, 200, placeholderSvg(name, url.searchParams.get('t') ?? name), 'image/svg+xml');
+    }
+    if (url.pathname.startsWith('/mall/documents/')) {
+      const doc = documentAt(url.pathname);
+      if (!doc) return send(res, 404, '');
+      res.statusCode = 200;
+      res.setHeader('Content-Type', doc.type);
+      res.setHeader('Cache-Control', 'no-store');
+      return void res.end(doc.body);
     }
     const tenant = options.testMode ? /(?:^|;\s*)tv-tenant=([\w-]+)/.exec(String(req.headers.cookie ?? ''))?.[1] ?? 'default' : 'default';
     if (url.pathname.startsWith('/__standin/')) {

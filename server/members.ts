@@ -75,3 +75,62 @@ export function publicMember(m: Member): Omit<Member, 'password'> {
   const { password: _password, ...rest } = m;
   return rest;
 }
+
+export function memberByMobile(mobile: string): Member | undefined {
+  return members.value.list.find((m) => m.mobile === mobile);
+}
+
+/** A newly registered member: signed in at once, no certified hotel yet. */
+export function addMember(mobile: string, password: string, promoterCode = ''): Member {
+  const list = members.value.list;
+  const member_id = list.reduce((max, m) => Math.max(max, m.member_id), 0) + 1;
+  const m: Member = {
+    member_id,
+    mobile,
+    password,
+    nickname: `用户${mobile.slice(-4)}`,
+    member_avatar: picture(`avatar-${member_id}`, '头像'),
+    tgmcode: `TV${String(member_id).padStart(4, '0')}`,
+    jiudian_id: 0,
+    jiudian_ygzwei: 0,
+    jiudian_ygzwei_text: '',
+    vip_type: 0,
+    vip_id: 0,
+    vip_title: '',
+    vip_time: '',
+    is_show_vip: 0,
+    inviter_code: promoterCode,
+  };
+  list.push(m);
+  return m;
+}
+
+/** Signs a member out everywhere (after a password reset). */
+export function dropTokens(memberId: number): void {
+  for (const [token, id] of members.value.tokens) if (id === memberId) members.value.tokens.delete(token);
+}
+
+/** The code every stand-in SMS carries (see server/README.md). */
+export const DEMO_SMS_CODE = '123456';
+
+/** Codes sent, by "type:mobile"; proofs of a passed check, by captchakey. */
+export const smsCodes = defineState(() => ({
+  sent: new Map<string, string>(),
+  proofs: new Map<string, { mobile: string; type: string; captcha: string }>(),
+}));
+
+export function sendSmsCode(mobile: string, type: string): void {
+  smsCodes.value.sent.set(`${type}:${mobile}`, DEMO_SMS_CODE);
+}
+
+/** True when `code` is the one last sent to this phone for this purpose. */
+export function smsCodeMatches(mobile: string, type: string, code: string): boolean {
+  const sent = smsCodes.value.sent.get(`${type}:${mobile}`);
+  return sent !== undefined && code !== '' && sent === code;
+}
+
+/** A code was used up by the call it proved. */
+export function spendSmsCode(mobile: string, type: string): void {
+  smsCodes.value.sent.delete(`${type}:${mobile}`);
+  for (const [key, p] of smsCodes.value.proofs) if (p.mobile === mobile && p.type === type) smsCodes.value.proofs.delete(key);
+}

@@ -1,6 +1,7 @@
 // Orders of every member: created by checkout, read by the order pages.
-import { defineState, nextId } from '../core';
+import { defineState } from '../core';
 import { $jianfa, jiafa, money } from '../../src/shell/utils/decimal';
+import { seedOrders } from './orderSeed';
 
 /** An order as the server keeps it; fields follow the order record the pages read. */
 export interface StoredOrder {
@@ -9,7 +10,7 @@ export interface StoredOrder {
   [key: string]: unknown;
 }
 
-export const orderStore = defineState(() => ({ list: [] as StoredOrder[] }));
+export const orderStore = defineState(() => ({ list: [...seedOrders()] as StoredOrder[] }));
 
 export function ordersOf(memberId: number): StoredOrder[] {
   return orderStore.value.list.filter((o) => o.member_id === memberId);
@@ -58,7 +59,7 @@ function stamp(d = new Date()): string {
 
 /** Adds an unpaid order (status 1) with its lines and amounts; returns it. */
 export function createOrder(o: NewOrder): StoredOrder {
-  const order_id = nextId();
+  const order_id = Math.max(70000, ...orderStore.value.list.map((x) => x.order_id)) + 1;
   const goods = o.lines.map((l, i) => ({
     id: order_id * 100 + i + 1,
     order_id,
@@ -117,4 +118,21 @@ export function markPaid(order: StoredOrder, payKind?: string): void {
   order.order_state = 2;
   order.payment_time = stamp();
   if (payKind) order.pay_type = order.payment_code = payKind === 'zfb_app' ? '支付宝' : '微信支付';
+}
+
+/** The relative path the stand-in payment sheet reports a success to. */
+export const PAY_NOTIFY_PATH = 'order/pay/standin_notify';
+
+/**
+ * The order text a paying call answers: what the platform payment takes. The
+ * stand-in's sheet reads `standin_notify` and `trade` to report a success.
+ */
+export function paymentText(order: StoredOrder, payKind = ''): string {
+  return new URLSearchParams({
+    trade: String(order.order_id),
+    pay_kind: payKind,
+    amount: String(order.pay_amount ?? ''),
+    subject: `Tarvolo订单${String(order.danhao ?? order.order_id)}`,
+    standin_notify: PAY_NOTIFY_PATH,
+  }).toString();
 }

@@ -9,5 +9,6 @@ export const handlers: HandlerMap = {
     return m ? ok(publicMember(m)) : fail('请先登录', 1);
   },
   'member/member/find_serve_info': (c) => ok({ area_name: c.form.area_name ?? '', qr_code: c.form.area_name ? picture('service-qr', '客服二维码') : '' }),
+  'member/member/find_serve_url': () => ok('https://work.weixin.qq.com/kfid/kfc0000000000000000'),
   'common/uploadimage': (c) => (c.file ? ok({ url: picture(`upload-${Date.now()}`, c.file.fileName) }, '上传成功') : fail('请选择图片')),
 };

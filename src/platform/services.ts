@@ -47,8 +47,25 @@ export type ShareRequest =
   | { kind: 'image'; imageUrl: string }
   | { kind: 'web'; title: string; summary?: string; href: string; imageUrl?: string };
 
+/** A share provider of the platform; "weixin" offers the enterprise customer-service chat. */
+export interface ShareProvider {
+  id: string;
+  openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
+}
+
 export interface Share {
   share(req: ShareRequest): Promise<{ ok: boolean; errMsg: string }>;
+  /** The provider with this id, or null when the platform has none. */
+  provider?(id: string): Promise<ShareProvider | null>;
+}
+
+/** Android permissions the forms ask for. */
+export type PermissionId = 'WRITE_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION';
+
+let webPageOpener: ((url: string) => void) | null = null;
+/** How the browser stand-ins open a web address in the app's web page. */
+export function setWebPageOpener(open: (url: string) => void): void {
+  webPageOpener = open;
 }
 
 export interface Position {
@@ -86,6 +103,7 @@ export interface SystemInfo {
 
 export interface Device {
   systemInfo(): SystemInfo;
+  /** Resolves once the text is on the clipboard; rejects when the copy was refused. */
   setClipboard(text: string): Promise<void>;
   makePhoneCall(phone: string): void;
   previewImage(urls: string[], current?: number): void;
@@ -95,8 +113,24 @@ export interface Device {
   openDocument(path: string): Promise<void>;
   isWechatInstalled(): boolean;
   openWechatService(corpId: string, url: string): Promise<boolean>;
+  /** Current state of an Android permission (always granted where the platform has none). */
+  checkPermission?(id: PermissionId): Promise<PermissionState>;
+  /** Asks for the permission; resolves with the state afterwards. */
+  requestPermission?(id: PermissionId): Promise<PermissionState>;
   launchMiniProgram(id: string, path: string): Promise<boolean>;
   chooseImage(count: number): Promise<File[]>;
+}
+
+/**
+ * The stand-in server's order text names where a paid order is reported, as a
+ * provider would notify the mall; only a plain server path is accepted.
+ */
+async function reportStandInPayment(orderText: string): Promise<void> {
+  const p = new URLSearchParams(orderText);
+  const path = p.get('standin_notify') ?? '';
+  if (!/^[a-z_]+(\/[a-z_]+)+$/.test(path)) return;
+  const body = new URLSearchParams({ trade: p.get('trade') ?? '', pay_kind: p.get('pay_kind') ?? '' });
+  await fetch(`${settings.serverBase}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body }).catch(() => undefined);
 }
 
 /** Browser stand-ins: what a phone would do is played by the page. */
@@ -105,6 +139,7 @@ export function createBrowserServices() {
     async pay(provider, orderInfo) {
       const detail = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo);
       const outcome = await openSimSheet(`模拟支付（${provider === 'wxpay' ? '微信支付' : '支付宝'}）`, detail.slice(0, 120));
+      if (outcome === 'success' && typeof orderInfo === 'string') await reportStandInPayment(orderInfo);
       return { ok: outcome === 'success', cancelled: outcome === 'cancel', errMsg: outcome === 'success' ? 'requestPayment:ok' : outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' };
     },
   };
@@ -122,11 +157,26 @@ export function createBrowserServices() {
     pushClientId: () => 'web-push-client',
   };
   const shareLog: ShareRequest[] = [];
-  const share: Share & { log: ShareRequest[] } = {
+  const chatLog: Array<{ corpId: string; url: string }> = [];
+  const share: Share & { log: ShareRequest[]; chatLog: typeof chatLog } = {
     log: shareLog,
+    chatLog,
     async share(req) {
       shareLog.push(req);
       return { ok: true, errMsg: 'share:ok' };
+    },
+    // The enterprise chat is played by the chat address in the web page (https only).
+    async provider(id) {
+      if (id !== 'weixin') return null;
+      return {
+        id,
+        async openCustomerServiceChat(corpId, url) {
+          chatLog.push({ corpId, url });
+          if (!/^https:\/\//i.test(url) || !webPageOpener) return false;
+          webPageOpener(url);
+          return true;
+        },
+      };
     },
   };
   const location: Location = {
@@ -183,7 +233,9 @@ export function createBrowserServices() {
       };
     },
     async setClipboard(text) {
-      await navigator.clipboard?.writeText(text).catch(() => undefined);
+      // Rejects when the copy is refused, so callers never report a copy that did not happen.
+      if (!navigator.clipboard) throw new Error('clipboard unavailable');
+      await navigator.clipboard.writeText(text);
     },
     makePhoneCall(phone) {
       window.location.href = `tel:${encodeURIComponent(phone)}`;
@@ -211,6 +263,24 @@ export function createBrowserServices() {
     isWechatInstalled: () => true,
     async openWechatService() {
       return true;
+    },
+    async checkPermission(id) {
+      if (id !== 'ACCESS_FINE_LOCATION') return 'granted';
+      return location.permission();
+    },
+    async requestPermission(id) {
+      if (id !== 'ACCESS_FINE_LOCATION') return 'granted';
+      const before = await location.permission();
+      if (before !== 'undetermined') return before;
+      // Asking for the position is what brings up the browser's prompt.
+      return new Promise<PermissionState>((resolve) => {
+        if (!navigator.geolocation) return resolve('granted');
+        navigator.geolocation.getCurrentPosition(
+          () => resolve('granted'),
+          (e) => resolve(e.code === e.PERMISSION_DENIED ? 'denied' : 'granted'),
+          { timeout: 10000 },
+        );
+      });
     },
     async launchMiniProgram() {
       return true;
@@ -257,6 +327,11 @@ export function createServiceDoubles() {
     position: { latitude: 31.2304, longitude: 121.4737 } as Position | null,
     place: { name: '测试酒店', address: '上海市黄浦区人民大道1号', latitude: 31.23, longitude: 121.47 } as Place | null,
     wechatInstalled: true,
+    /** Whether the platform offers the "weixin" share provider. */
+    wechatShare: true,
+    /** What asking for a permission answers. */
+    permissionAfterRequest: 'granted' as PermissionState,
+    clipboardOk: true,
     images: [] as File[],
   };
   const result = (o: 'success' | 'fail' | 'cancel', what: string) => ({ ok: o === 'success', cancelled: o === 'cancel', errMsg: `${what}:${o === 'success' ? 'ok' : o === 'cancel' ? 'fail cancel' : 'fail'}` });
@@ -266,7 +341,14 @@ export function createServiceDoubles() {
     appleLogin: async () => ({ ...result(answers.loginOutcome, 'login'), openId: answers.loginOutcome === 'success' ? 'apple-open-id' : undefined, identityToken: 'apple-token' }),
     pushClientId: () => answers.pushClientId,
   });
-  const share = recording<Share>({ share: async () => ({ ok: true, errMsg: 'share:ok' }) });
+  const chat = recording<ShareProvider>({ id: 'weixin', openCustomerServiceChat: async () => true });
+  const share = Object.assign(
+    recording<Share>({
+      share: async () => ({ ok: true, errMsg: 'share:ok' }),
+      provider: async (id: string) => (id === 'weixin' && answers.wechatShare ? chat : null),
+    }),
+    { chat },
+  );
   const location = recording<Location>({
     permission: async () => answers.permission,
     locate: async () => {
@@ -280,7 +362,9 @@ export function createServiceDoubles() {
   });
   const device = recording<Device>({
     systemInfo: () => ({ statusBarHeight: 20, platform: 'android', windowWidth: 375, windowHeight: 667 }),
-    setClipboard: async () => undefined,
+    setClipboard: async () => {
+      if (!answers.clipboardOk) throw new Error('clipboard refused');
+    },
     makePhoneCall: () => undefined,
     previewImage: () => undefined,
     saveImageToAlbum: async () => true,
@@ -289,6 +373,11 @@ export function createServiceDoubles() {
     openDocument: async () => undefined,
     isWechatInstalled: () => answers.wechatInstalled,
     openWechatService: async () => true,
+    checkPermission: async () => answers.permission,
+    requestPermission: async () => {
+      answers.permission = answers.permissionAfterRequest;
+      return answers.permission;
+    },
     launchMiniProgram: async () => true,
     chooseImage: async () => answers.images,
   });

@@ -11,6 +11,8 @@ export const settings = {
     return `${this.serverBase}common/uploadimage`;
   },
   promotionPage: env.VITE_PROMOTION_PAGE || '/mall/promo/invite.html',
+  /** What the web page shows without an address it may open: the maker's article. */
+  defaultArticle: env.VITE_DEFAULT_ARTICLE || 'https://mp.weixin.qq.com/s/tarvolo-privacy',
   pictureBase: env.VITE_PICTURE_BASE || '/mall/pictures/',
   contactEmail: env.VITE_CONTACT_EMAIL || 'design@tarvolo.com',
   /** Map vendor keys (app and web service). */

@@ -7,12 +7,20 @@ import { buildUrl, navigateTo, redirectTo } from '../router';
 export const LOGIN_URL = '/pages/login/login';
 export const CERTIFY_URL = '/pages/login/renzhengjiudian?state=0';
 
+const open = (url: string) => navigateTo(url).catch(() => undefined);
+
 /**
  * Page form of the sign-in probe: a visitor (code 1) is sent to sign-in, on top
- * or in place of the current page, with the page's return keys.
+ * or in place of the current page, with the page's return keys. Resolves false
+ * when sign-in was opened. A failed probe opens nothing.
  */
 export async function jchaslogin(options: { replace?: boolean; returnKeys?: Record<string, unknown> } = {}): Promise<boolean> {
-  const res = await $api.chkhaslogin();
+  let res: Envelope;
+  try {
+    res = await $api.chkhaslogin();
+  } catch {
+    return true;
+  }
   if (!sameCode(res.code, 1)) return true;
   const url = buildUrl('pages/login/login', options.returnKeys);
   await (options.replace ? redirectTo(url) : navigateTo(url)).catch(() => undefined);
@@ -31,7 +39,7 @@ export async function replyCodeGuard(res: Envelope): Promise<boolean> {
     });
     if (confirmed) {
       ui.hideLoading();
-      await navigateTo(certify ? CERTIFY_URL : LOGIN_URL).catch(() => undefined);
+      await open(certify ? CERTIFY_URL : LOGIN_URL);
     }
     return false;
   }
@@ -39,11 +47,34 @@ export async function replyCodeGuard(res: Envelope): Promise<boolean> {
   return false;
 }
 
-/** Toast-and-delay form (checkout's buy-now and cart orders, pay-on-behalf). Returns true when handled. */
+/**
+ * Toast-and-delay form (checkout's buy-now and cart orders, pay-on-behalf).
+ * Returns true when the code was 100 or 101. The opening still happens if the buyer left meanwhile.
+ */
 export function replyCodeGuardDelayed(res: Envelope, delay = 1500): boolean {
   const certify = sameCode(res.code, 101);
   if (!certify && !sameCode(res.code, 100)) return false;
   platform().ui.toast(res.msg, { icon: 'none' });
-  setTimeout(() => void navigateTo(certify ? CERTIFY_URL : LOGIN_URL).catch(() => undefined), delay);
+  setTimeout(() => void open(certify ? CERTIFY_URL : LOGIN_URL), delay);
   return true;
+}
+
+/**
+ * Quick form (checkout's flash-sale, plan and group-buy orders): 100 opens sign-in
+ * at once after a toast; 101 opens certification 1,000 ms later, with a toast first
+ * only when `toastOnCertify` is set. Returns true when handled; the caller resets its pay button.
+ */
+export function replyCodeGuardQuick(res: Envelope, options: { toastOnCertify?: boolean } = {}): boolean {
+  const { ui } = platform();
+  if (sameCode(res.code, 100)) {
+    ui.toast(res.msg, { icon: 'none' });
+    void open(LOGIN_URL);
+    return true;
+  }
+  if (sameCode(res.code, 101)) {
+    if (options.toastOnCertify) ui.toast(res.msg, { icon: 'none' });
+    setTimeout(() => void open(CERTIFY_URL), 1000);
+    return true;
+  }
+  return false;
 }

@@ -15,6 +15,14 @@ describe('exact decimals', () => {
     ['exponent operands are exact', jiafa(1e-7, 1.5e-7), 2.5e-7],
     ['large exponent', $chengfa(1e21, 2), 2e21],
     ['negative exponent product', $chengfa('1.5e-7', 2), 3e-7],
+    ['chengfa 1.005 × 100', $chengfa(1.005, 100), 100.5],
+    ['jiafa −0.1 + 0.3', jiafa(-0.1, 0.3), 0.2],
+    ['jianfa 5 − 5', $jianfa(5, 5), 0],
+    ['jianfa "10.00" − "9.90"', $jianfa('10.00', '9.90'), 0.1],
+    ['large but exact sum', jiafa('123456789012.34', '0.01'), 123456789012.35],
+    ['large but exact product', $chengfa('99999999.99', 3), 299999999.97],
+    ['exponent text 1e21 plus 1', jiafa('1e21', 0), 1e21],
+    ['non-numeric text counts as 0', jiafa('abc', 2), 2],
   ])('%s', (_name, got, want) => {
     expect(got).toBe(want);
   });

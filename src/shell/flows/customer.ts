@@ -1,0 +1,40 @@
+// The customer-service contact: the city's QR pop-up when known, else the enterprise chat.
+import { platform } from '../../platform';
+import { setWebPageOpener } from '../../platform/services';
+import { $api } from '../api/catalogues';
+import { isSuccess, readCity } from '../api/request';
+import { buildUrl, navigateTo } from '../router';
+import { settings } from '../settings';
+import { useAppStore } from '../store/app';
+import { checkWXApp } from './wechat';
+
+export const NO_WECHAT_TOAST = '当前环境不支持微信操作';
+
+setWebPageOpener((url) => void navigateTo(buildUrl('packageC/web/web', { url })).catch(() => undefined));
+
+/**
+ * Runs the contact flow. `openPopup` sets the page's pop-up flag; pages whose
+ * contact runs no WeChat check pass `checkWechat: false`.
+ */
+export async function tapCustomer(openPopup: () => void, options: { checkWechat?: boolean } = {}): Promise<void> {
+  if (options.checkWechat !== false) checkWXApp();
+  const store = useAppStore();
+  if (readCity() && store.qrInfo.qr_code) {
+    openPopup();
+    return;
+  }
+  let url: string;
+  try {
+    const res = await $api.getServeUrl<string>({});
+    if (!isSuccess(res)) return;
+    url = String(res.data ?? '');
+  } catch {
+    return; // the request layer showed its toast; the buyer may tap again
+  }
+  const provider = (await platform().share.provider?.('weixin')) ?? null;
+  if (!provider) {
+    platform().ui.toast(NO_WECHAT_TOAST, { icon: 'fail' });
+    return;
+  }
+  await provider.openCustomerServiceChat(settings.wxCorpId, url).catch(() => false);
+}

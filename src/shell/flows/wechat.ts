@@ -1,0 +1,11 @@
+// The check that WeChat is installed, in front of the customer-service contact.
+import { platform } from '../../platform';
+
+export const WX_MISSING_TEXT = '微信应用未安装,请您安装微信后再试';
+
+/** Shows a dialog when WeChat is missing; the caller goes on either way. */
+export function checkWXApp(): void {
+  const { device, ui } = platform();
+  if (device.isWechatInstalled()) return;
+  void ui.modal({ title: '提示', content: WX_MISSING_TEXT, confirmText: '确定', showCancel: true });
+}
