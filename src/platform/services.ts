@@ -51,6 +51,14 @@ export type ShareRequest =
 export interface ShareProvider {
   id: string;
   openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
+  /** Launches the mini-program (type 0 = its release version) on a page. */
+  launchMiniProgram?(req: MiniProgramLaunch): Promise<boolean>;
+}
+
+export interface MiniProgramLaunch {
+  id: string;
+  type: number;
+  path: string;
 }
 
 export interface Share {
@@ -158,9 +166,11 @@ export function createBrowserServices() {
   };
   const shareLog: ShareRequest[] = [];
   const chatLog: Array<{ corpId: string; url: string }> = [];
-  const share: Share & { log: ShareRequest[]; chatLog: typeof chatLog } = {
+  const miniProgramLog: MiniProgramLaunch[] = [];
+  const share: Share & { log: ShareRequest[]; chatLog: typeof chatLog; miniProgramLog: typeof miniProgramLog } = {
     log: shareLog,
     chatLog,
+    miniProgramLog,
     async share(req) {
       shareLog.push(req);
       return { ok: true, errMsg: 'share:ok' };
@@ -174,6 +184,10 @@ export function createBrowserServices() {
           chatLog.push({ corpId, url });
           if (!/^https:\/\//i.test(url) || !webPageOpener) return false;
           webPageOpener(url);
+          return true;
+        },
+        async launchMiniProgram(req) {
+          miniProgramLog.push(req);
           return true;
         },
       };
@@ -341,7 +355,7 @@ export function createServiceDoubles() {
     appleLogin: async () => ({ ...result(answers.loginOutcome, 'login'), openId: answers.loginOutcome === 'success' ? 'apple-open-id' : undefined, identityToken: 'apple-token' }),
     pushClientId: () => answers.pushClientId,
   });
-  const chat = recording<ShareProvider>({ id: 'weixin', openCustomerServiceChat: async () => true });
+  const chat = recording<ShareProvider>({ id: 'weixin', openCustomerServiceChat: async () => true, launchMiniProgram: async () => true });
   const share = Object.assign(
     recording<Share>({
       share: async () => ({ ok: true, errMsg: 'share:ok' }),

@@ -4,6 +4,7 @@ import { platform, setPlatform } from '../../../platform';
 import { TransportError, type HttpDouble, type HttpRequest } from '../../../platform/http';
 import type { UIDouble } from '../../../platform/ui';
 import { useTestNavigator } from '../../../shell/router';
+import { useAppStore } from '../../../shell/store/app';
 import { mountPage } from '../../harness';
 import type { Order } from '../../status';
 import MyOrder from './myOrder.vue';
@@ -162,5 +163,18 @@ describe('card actions', () => {
     await flushPromises();
     expect(ui().lastToast()).toBe('确认收货成功');
     expect(http().calls(LIST)).toHaveLength(2);
+  });
+
+  it('customer service on an after-sale card opens the city QR pop-up when one is known', async () => {
+    platform().storage.set('region', '上海市');
+    useAppStore().setQrInfo({ qr_code: '/qr.png' });
+    http().once(LIST, page(1, { order_state: 7 }));
+    const p = mountPage(MyOrder, { num: '5' });
+    await p.open();
+    expect(p.wrapper.find('[data-test="card-status"]').text()).toBe('换货');
+    await p.wrapper.find('[data-test="card-service"]').trigger('click');
+    await flushPromises();
+    expect(p.wrapper.findComponent({ name: 'ServicePop' }).props('serviceShow')).toBe(true);
+    expect(http().calls('member/member/find_serve_url')).toHaveLength(0);
   });
 });
