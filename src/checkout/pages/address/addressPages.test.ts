@@ -119,6 +119,16 @@ describe('address form', () => {
     expect(http().calls('member/addr/select_addr')).toHaveLength(1);
   });
 
+  it('a phone typed with blanks around it is refused before any call', async () => {
+    stack = pageStack();
+    await stack.openBlank();
+    const w = await stack.open('/pages/address/editAddress?state=0&from=0', EditAddress);
+    await fillForm(w, { ...valid, 'form-mobile': ' 13812345678' });
+    await w.find('[data-test="form-save"]').trigger('click');
+    expect(ui().lastToast()).toBe('联系方式格式错误');
+    expect(http().calls('member/addr/add_addr')).toHaveLength(0);
+  });
+
   it('a failed save call releases the button and keeps the form', async () => {
     stack = pageStack();
     await stack.openBlank();
