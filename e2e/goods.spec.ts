@@ -104,8 +104,8 @@ test.describe('goods detail page', () => {
     expect(query.share_token).toBe('tk&1');
     const item = JSON.parse(query.goodsItem) as Record<string, unknown>;
     expect(item).toMatchObject({ goods_id: 10303, goods_name: '酒店洗护套装 A&B款 洗发沐浴二合一', guige: '300ml' });
-    // The checkout takes the handed-over address id (and removes it) as soon as it shows.
-    await expect.poll(async () => (await requestLog(page)).some((r) => r.path === 'member/addr/default_addr' && Number(r.form.address_id) > 0)).toBe(true);
+    // The shown address is handed to checkout, which loads it (and may already have consumed the stored id).
+    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === 'member/addr/default_addr').map((r) => r.form.address_id)).toContain('101');
   });
 
   test('a pre-sale goods out of stock is reserved even from the add button', async ({ page }) => {

@@ -44,7 +44,8 @@ export interface Auth {
 }
 
 export type ShareRequest =
-  | { kind: 'miniProgram'; title: string; path: string; imageUrl: string; miniProgramId?: string }
+  /** `miniProgramType` 0 is the released mini-program; `webUrl` opens where the mini-program cannot. */
+  | { kind: 'miniProgram'; title: string; path: string; imageUrl: string; miniProgramId?: string; miniProgramType?: number; webUrl?: string }
   | { kind: 'image'; imageUrl: string }
   | { kind: 'web'; title: string; summary?: string; href: string; imageUrl?: string };
 
