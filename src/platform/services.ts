@@ -44,7 +44,8 @@ export interface Auth {
 }
 
 export type ShareRequest =
-  | { kind: 'miniProgram'; title: string; path: string; imageUrl: string; miniProgramId?: string }
+  /** `miniProgramType` 0 is the released mini-program; `webUrl` opens where the mini-program cannot. */
+  | { kind: 'miniProgram'; title: string; path: string; imageUrl: string; miniProgramId?: string; miniProgramType?: number; webUrl?: string }
   | { kind: 'image'; imageUrl: string }
   | { kind: 'web'; title: string; summary?: string; href: string; imageUrl?: string };
 
@@ -183,6 +184,11 @@ export function createBrowserServices() {
     miniProgramLog,
     async share(req) {
       shareLog.push(req);
+      // Browser tests read what was shared and may ask for the person's cancel.
+      const w = window as unknown as { __tvShareOutcome?: string; __tvShares?: ShareRequest[] };
+      if (__E2E_PROBES__) w.__tvShares = shareLog;
+      const asked = __E2E_PROBES__ ? w.__tvShareOutcome : undefined;
+      if (asked === 'cancel') return { ok: false, errMsg: 'share:fail cancel' };
       return { ok: true, errMsg: 'share:ok' };
     },
     // The enterprise chat is played by the chat address in the web page (https only).
