@@ -296,7 +296,8 @@ export function createBrowserServices() {
       return true;
     },
     async checkPermission(id) {
-      if (id !== 'ACCESS_FINE_LOCATION') return 'granted';
+      // The web has no storage permission; without the Permissions API a position counts as granted.
+      if (id !== 'ACCESS_FINE_LOCATION' || !navigator.permissions) return 'granted';
       return location.permission();
     },
     async requestPermission(id) {
