@@ -179,6 +179,7 @@ test.describe('goods page extras', () => {
     await openApp(page, '/pages/shop/shop?goods_commonid=106&state=1&goods_id=10601', { signedIn: true });
     await expect(shop(page).getByRole('heading', { name: /抽纸/ })).toBeVisible();
     await shop(page).locator('[data-test="share"]').click();
+    await expect(page.getByRole('status').filter({ hasText: '模拟分享' })).toBeVisible();
     await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === 'goods/goods/share_good').length).toBe(1);
     const shared = await page.evaluate(() => (window as unknown as { __tvShares: Array<{ path: string; title: string }> }).__tvShares);
     expect(shared[0]).toMatchObject({ path: '/pages/shop/shop?goods_commonid=106&state=1&tips=0&share_token=demo-token&goods_id=10601', title: expect.stringContaining('抽纸') });
