@@ -106,10 +106,8 @@ test.describe('goods detail page', () => {
     expect(query.share_token).toBe('tk&1');
     const item = JSON.parse(query.goodsItem) as Record<string, unknown>;
     expect(item).toMatchObject({ goods_id: 10303, goods_name: '酒店洗护套装 A&B款 洗发沐浴二合一', guige: '300ml' });
-    // The address the goods page showed is handed on under "dq_address_id"; checkout asks for it.
-    const addressCalls = (await requestLog(page)).filter((r) => r.path === 'member/addr/default_addr');
-    expect(addressCalls[0].form.address_id).toBe('0');
-    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === 'member/addr/default_addr').at(-1)?.form.address_id).not.toBe('0');
+    // The shown address is handed to checkout, which loads it (and may already have consumed the stored id).
+    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === 'member/addr/default_addr').map((r) => r.form.address_id)).toContain('101');
   });
 
   test('a pre-sale goods out of stock is reserved even from the add button', async ({ page }) => {
