@@ -189,6 +189,14 @@ export function createBrowserServices() {
       if (__E2E_PROBES__) w.__tvShares = shareLog;
       const asked = __E2E_PROBES__ ? w.__tvShareOutcome : undefined;
       if (asked === 'cancel') return { ok: false, errMsg: 'share:fail cancel' };
+      // A person sees a short confirmation of what a phone would have shared.
+      const note = document.createElement('div');
+      note.className = 'tv-share-note';
+      note.setAttribute('role', 'status');
+      note.textContent = '模拟分享：已发送到微信';
+      note.style.cssText = 'position:fixed;left:50%;top:40%;transform:translateX(-50%);z-index:4000;padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;pointer-events:none';
+      document.body.appendChild(note);
+      setTimeout(() => note.remove(), 1500);
       return { ok: true, errMsg: 'share:ok' };
     },
     // The enterprise chat is played by the chat address in the web page (https only).

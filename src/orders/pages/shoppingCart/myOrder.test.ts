@@ -5,7 +5,7 @@ import { TransportError, type HttpDouble, type HttpRequest } from '../../../plat
 import type { UIDouble } from '../../../platform/ui';
 import { useTestNavigator } from '../../../shell/router';
 import { useAppStore } from '../../../shell/store/app';
-import { mountPage } from '../../harness';
+import { mountPage } from '../../../platform/testing';
 import type { Order } from '../../status';
 import MyOrder from './myOrder.vue';
 

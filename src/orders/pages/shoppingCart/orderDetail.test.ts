@@ -5,7 +5,7 @@ import type { HttpDouble } from '../../../platform/http';
 import type { UIDouble } from '../../../platform/ui';
 import { createServiceDoubles } from '../../../platform/services';
 import { useTestNavigator } from '../../../shell/router';
-import { mountPage } from '../../harness';
+import { mountPage } from '../../../platform/testing';
 import type { Order } from '../../status';
 import OrderDetail from './orderDetail.vue';
 
