@@ -2,7 +2,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openApp, requestLog, scriptReply, topPage } from './helpers';
 
-type TvWindow = { __tv: { nav: { navigateTo(u: string): Promise<void>; log: Array<{ op: string; url: string }> } } };
+type TvWindow = { __tv: { nav: { navigateTo(u: string): Promise<void>; switchTab(u: string): Promise<void>; log: Array<{ op: string; url: string }> } } };
 
 const navLog = (page: Page) => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.log);
 const calls = async (page: Page, path: string) => (await requestLog(page)).filter((r) => r.path === path);
@@ -120,6 +120,13 @@ test.describe('the buyer road', () => {
     await expect(topPage(page).locator(`[data-test="order-card"][data-order-id="${orderId}"]`)).toHaveCount(0);
     await topPage(page).getByRole('tab', { name: '全部', exact: true }).click();
     await expect(topPage(page).locator(`[data-test="order-card"][data-order-id="${orderId}"] [data-test="card-status"]`)).toHaveText('待发货');
+
+    // The settled lines left the cart; the seeded ones stay.
+    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.switchTab('/pages/shoppingCart/shoppingCart'));
+    await route(page, 'pages/shoppingCart/shoppingCart');
+    await expect(topPage(page).locator('[data-test="cart-line"]')).toHaveCount(4);
+    await expect(topPage(page).locator('[data-test="cart-line"]').filter({ hasText: '垃圾袋' })).toHaveCount(0);
+    await expect(page.locator('[data-test="tab-badge-3"]')).toHaveText('5');
   });
 
   test('buy now with a cancelled payment lands on the order detail; paying there pays the same order and creates no second one', async ({ page }) => {
@@ -138,15 +145,24 @@ test.describe('the buyer road', () => {
     const [start] = await calls(page, 'order/order/pay_order_cart');
     const orderId = start.form.order_id;
     expect((await navLog(page)).some((e) => e.url === `/pages/shoppingCart/orderDetail?id=${orderId}`)).toBe(true);
-    await expect(topPage(page).locator('[data-test="order-detail"]')).toHaveAttribute('data-state', /^1$|^10$/);
+    await expect(topPage(page).locator('[data-test="order-detail"]')).toHaveAttribute('data-state', '1');
     await topPage(page).locator('[data-test="bar-pay"]').click();
     await page.locator('[data-test="sim-success"]').click();
     await route(page, 'pages/shoppingCart/paySuccess');
 
     expect(await calls(page, 'order/order/confirm_pay_order')).toHaveLength(1);
     expect((await calls(page, 'order/order/continue_pay')).map((r) => r.form.order_id)).toEqual([orderId]);
+    await topPage(page).locator('[data-test="view-order"]').click();
+    await route(page, 'pages/shoppingCart/orderDetail');
+    await expect(topPage(page).locator('[data-test="order-detail"]')).toHaveAttribute('data-state', '2');
+
+    // Buying the same again from the list starts a fresh checkout of its lines.
     await open(page, '/pages/shoppingCart/myOrder?num=2');
-    await expect(topPage(page).locator(`[data-test="order-card"][data-order-id="${orderId}"]`)).toBeVisible();
+    const card = topPage(page).locator(`[data-test="order-card"][data-order-id="${orderId}"]`);
+    await card.getByRole('button', { name: '再次购买' }).click();
+    await route(page, 'pages/shoppingCart/orderCreation');
+    await expect(topPage(page).locator('[data-test="order-line"]')).toContainText('羽丝绒');
+    await expect(topPage(page).locator('[data-test="goods-total"]')).toHaveText('￥59');
   });
 
   test('a member without a certified hotel who adds to the cart is asked to certify, and the dialog opens hotel certification', async ({ page }) => {
@@ -166,5 +182,25 @@ test.describe('the buyer road', () => {
     await page.goBack();
     await route(page, 'pages/shop/shop');
     expect((await calls(page, 'order/cart/add_cart')).map((r) => r.form.goods_id)).toEqual(['11101']);
+  });
+
+  test('an address picked from the goods page is shown there and carried into buy-now checkout', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=111', { signedIn: true });
+    const line = topPage(page).locator('[data-test="address-line"]');
+    await expect(line).toContainText('上海市上海市黄浦区');
+    await line.click();
+    await route(page, 'pages/address/address');
+    await topPage(page).locator('[data-test="address-card"]').filter({ hasText: '杨公堤18号' }).click();
+    await route(page, 'pages/shop/shop');
+    await expect(line).toContainText('浙江省杭州市西湖区');
+    await topPage(page).locator('[data-test="buy-now"]').click();
+    await panel(page).locator('[data-test="spec-confirm"]').click();
+    await route(page, 'pages/shoppingCart/orderCreation');
+    await expect(topPage(page).locator('[data-test="address"]')).toContainText('杨公堤18号');
+    await topPage(page).locator('[data-test="pay"]').click();
+    await page.locator('[data-test="sim-success"]').click();
+    await route(page, 'pages/shoppingCart/paySuccess');
+    const [created] = await calls(page, 'order/order/confirm_pay_order');
+    expect(created.form).toMatchObject({ goods_id: '11101', addr_id: '102' });
   });
 });
