@@ -203,4 +203,21 @@ test.describe('the buyer road', () => {
     const [created] = await calls(page, 'order/order/confirm_pay_order');
     expect(created.form).toMatchObject({ goods_id: '11101', addr_id: '102' });
   });
+
+  test('asking a friend to pay from checkout creates the order once and opens its pay-on-behalf page with the real amount', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=111', { signedIn: true });
+    await topPage(page).locator('[data-test="buy-now"]').click();
+    await panel(page).locator('[data-test="spec-confirm"]').click();
+    await route(page, 'pages/shoppingCart/orderCreation');
+    await expect(topPage(page).locator('[data-test="goods-total"]')).toHaveText('￥12.9');
+    await topPage(page).locator('[data-test="help-pay"]').click();
+    await route(page, 'packageB/helpPay/helpPay');
+    const [created] = await calls(page, 'order/order/confirm_pay_order');
+    expect(created.form).toMatchObject({ goods_id: '11101', goods_num: '1' });
+    await expect(topPage(page).locator('[data-test="help-pay-amount"]')).toHaveText('￥12.9');
+    await expect(topPage(page).locator('[data-test="help-pay-left"]')).toContainText('23时59分');
+    await expect(topPage(page).locator('[data-test="help-pay-goods"]')).toContainText('纯棉面巾');
+    expect(await calls(page, 'order/order/confirm_pay_order')).toHaveLength(1);
+    await expect(page.locator('[data-test="sim-success"]')).toHaveCount(0);
+  });
 });
