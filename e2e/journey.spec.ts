@@ -41,7 +41,7 @@ test.describe('the buyer road', () => {
     await expect(card).toBeVisible();
     await expect(card.locator('[data-test="card-price"]')).toHaveCount(0);
     // The goods page asks whether the buyer is signed in once its record is in; a quick tap beats that answer.
-    await scriptReply(page, 'member/connect/chkhaslogin', { kind: 'delay', delay: 1500 });
+    await scriptReply(page, 'member/connect/chkhaslogin', { kind: 'delay', delay: 2500 });
     await card.click();
     await route(page, 'pages/shop/shop');
     await topPage(page).locator('[data-test="add-cart"]').click();
@@ -67,9 +67,13 @@ test.describe('the buyer road', () => {
     await panel(page).getByRole('button', { name: '羽丝绒' }).click();
     await panel(page).locator('[data-test="spec-confirm"]').click();
     await expect(page.getByText('已加入购物车')).toBeVisible();
-    // The seeded cart holds five lines; the pillow is a sixth.
-    await topPage(page).locator('[data-test="cart-button"]').click();
+    // The seeded cart holds five lines; the pillow is a sixth. Home counts it on return.
+    await page.goBack();
+    await route(page, 'pages/index/index');
+    await expect(page.locator('[data-test="tab-badge-3"]')).toHaveText('6');
+    await page.locator('[data-test="tab-3"]').click();
     await route(page, 'pages/shoppingCart/shoppingCart');
+    await expect(topPage(page).locator('[data-test="cart-line"]').filter({ hasText: '羽丝绒' })).toHaveCount(1);
     await expect(page.locator('[data-test="tab-badge-3"]')).toHaveText('6');
     const added = await calls(page, 'order/cart/add_cart');
     expect(added.map((r) => r.form.goods_id)).toEqual(['10902', '10902']);
