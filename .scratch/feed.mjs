@@ -1,0 +1,16 @@
+import { chromium } from 'playwright-core';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+const p = await ctx.newPage();
+p.on('response', (r) => r.status() >= 400 && console.log('bad', r.status(), r.url()));
+p.on('pageerror', (e) => console.log('pageerror:', e.message));
+await p.addInitScript(() => localStorage.setItem('tv:token', JSON.stringify('demo-token')));
+await p.goto(`http://127.0.0.1:5999/#/pages/index/index`);
+await p.waitForTimeout(2000);
+await p.evaluate(() => document.querySelector('.tv-page:not([aria-hidden="true"]) .tv-page__body').scrollTop = 1150);
+await p.waitForTimeout(800);
+await p.screenshot({ path: '/tmp/feed.png' });
+await p.locator('[data-test="quick-spec"]').first().click();
+await p.waitForTimeout(1000);
+await p.screenshot({ path: '/tmp/quick.png' });
+await b.close();

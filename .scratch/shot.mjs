@@ -1,0 +1,12 @@
+import { chromium } from 'playwright-core';
+const [,, hash, out, signed] = process.argv;
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const ctx = await b.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', permissions: ['geolocation'], geolocation: { latitude: 31.23, longitude: 121.47 } });
+const p = await ctx.newPage();
+p.on('console', (m) => m.type() === 'error' && console.log('console:', m.text()));
+p.on('pageerror', (e) => console.log('pageerror:', e.message));
+await p.addInitScript((s) => { if (s) localStorage.setItem('tv:token', JSON.stringify('demo-token')); }, signed === '1');
+await p.goto(`http://127.0.0.1:5999/#${hash}`);
+await p.waitForTimeout(2500);
+await p.screenshot({ path: out });
+await b.close();
