@@ -3,6 +3,7 @@ import { createPinia } from 'pinia';
 import App from './shell/App.vue';
 import { nav } from './shell/router';
 import { $api } from './shell/api/catalogues';
+import { platform } from './platform';
 import './shell/base.css';
 
 // Start-up, in order: the two app-wide pop-ups, the helpers and catalogues
@@ -12,7 +13,7 @@ app.component('couponPop', defineAsyncComponent(() => import('./catalogue/compon
 app.component('servicePop', defineAsyncComponent(() => import('./shell/components/ServicePop.vue')));
 app.use(createPinia());
 app.mount('#app');
-if (__E2E_PROBES__) (window as unknown as { __tv: unknown }).__tv = { nav: nav(), $api };
+if (__E2E_PROBES__) (window as unknown as { __tv: unknown }).__tv = { nav: nav(), $api, platform };
 window.addEventListener('unhandledrejection', (e) => {
   // A failed server call ends the step that waited for it; the toast was shown already.
   if ((e.reason as Error)?.name === 'RequestError') e.preventDefault();

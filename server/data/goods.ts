@@ -1,6 +1,6 @@
 // The stand-in's goods catalogue: hotel supplies as the goods detail record delivers them.
 import Big from 'big.js';
-import { picture } from '../core';
+import { defineState, picture } from '../core';
 
 export interface SpecDimensionRec {
   id: number;
@@ -215,7 +215,7 @@ function build(seed: GoodsSeed): GoodsRecord {
       gge_name: gge,
       goods_image: zts[key],
       goods_price: a.price,
-      dange_price: a.ladder ? a.ladder.initial_price[0] : new Big(a.price).div(goods_num).round(2).toString(),
+      dange_price: a.ladder ? a.ladder.initial_price[0] : new Big(a.price).div(goods_num).round(2).toFixed(2),
       goods_storage: a.storage ?? 500,
       goods_num,
       stock_price: a.ladder ?? '',
@@ -570,4 +570,27 @@ export function fullGiftGoods(): FullGiftRec[] {
       content: [{ goods_id: Object.values(towel.goods)[0].goods_id, goods_name: towel.goods_name, goods_num: 2, goods_image: towel.goods_image }],
     },
   ];
+}
+
+/** What members did to goods: favourites and claimed coupons, by member id. */
+export const goodsMemberState = defineState(() => ({
+  favourites: new Map<number, number[]>(),
+  claimedCoupons: new Map<number, number[]>(),
+}));
+
+export function isFavourite(memberId: number, goodsCommonId: number): boolean {
+  return (goodsMemberState.value.favourites.get(memberId) ?? []).includes(goodsCommonId);
+}
+
+export function hasClaimed(memberId: number, couponId: number): boolean {
+  return (goodsMemberState.value.claimedCoupons.get(memberId) ?? []).includes(couponId);
+}
+
+/** A goods record as one member sees it: favourite mark and claimed coupons. */
+export function goodsFor(memberId: number, id: number | string): GoodsRecord | undefined {
+  const g = goodsById(id);
+  if (!g) return undefined;
+  g.is_favorite = memberId && isFavourite(memberId, g.goods_commonid) ? 1 : 0;
+  g.coupon_data = g.coupon_data.map((c) => ({ ...c, is_receive: memberId && hasClaimed(memberId, c.coupon_instance_id) ? 1 : 0 }));
+  return g;
 }

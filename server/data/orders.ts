@@ -1,6 +1,7 @@
 // Orders of every member: created by checkout, read by the order pages.
 import { defineState } from '../core';
 import { $jianfa, jiafa, money } from '../../src/shell/utils/decimal';
+import { seedOrders } from './orderSeed';
 
 /** An order as the server keeps it; fields follow the order record the pages read. */
 export interface StoredOrder {
@@ -9,7 +10,7 @@ export interface StoredOrder {
   [key: string]: unknown;
 }
 
-export const orderStore = defineState(() => ({ list: [] as StoredOrder[] }));
+export const orderStore = defineState(() => ({ list: [...seedOrders()] as StoredOrder[] }));
 
 export function ordersOf(memberId: number): StoredOrder[] {
   return orderStore.value.list.filter((o) => o.member_id === memberId);

@@ -9,8 +9,10 @@ import type { Query } from '../platform/query';
 import type { UIDouble } from '../platform/ui';
 import { useTestNavigator } from '../shell/router';
 
-export async function mountPage(component: Component, query: Query = {}) {
+/** `prepare` scripts replies before the page loads. */
+export async function mountPage(component: Component, query: Query = {}, prepare?: (http: HttpDouble) => void) {
   const navigator = useTestNavigator();
+  prepare?.(platform().http as HttpDouble);
   const entry: PageEntry = {
     id: 1,
     route: 'test',

@@ -11,7 +11,6 @@ import {
   tickedCount,
   tickedIds,
   toggleLine,
-  viewerFrameAddress,
   type CartLine,
 } from './cart';
 import { parseUrl } from '../platform/query';
@@ -121,12 +120,6 @@ describe('quantities and documents', () => {
   it('encodes a blank and Chinese letters of a document address, keeping its separators and escapes', () => {
     expect(encodeAddress('http://h/mall/documents/d1/采购 清单.pdf?a=1&b=%E4')).toBe('http://h/mall/documents/d1/%E9%87%87%E8%B4%AD%20%E6%B8%85%E5%8D%95.pdf?a=1&b=%E4');
     expect(encodeAddress('http://h/x%zz')).toBe('http://h/x%25zz');
-  });
-
-  it('hands the viewer the address as one component, so its "&" and "?" stay inside', () => {
-    const frame = viewerFrameAddress('./pdfviewer/', 'http://h/a b.pdf?x=1&y=2');
-    expect(frame).toBe('./pdfviewer/?file=http%3A%2F%2Fh%2Fa%20b.pdf%3Fx%3D1%26y%3D2');
-    expect(new URL(frame, 'http://app/').searchParams.get('file')).toBe('http://h/a b.pdf?x=1&y=2');
   });
 
   it.each([

@@ -101,11 +101,6 @@ export function encodeAddress(url: string): string {
   return url.replace(/%(?![0-9A-Fa-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]/gu, (c) => encodeURIComponent(c));
 }
 
-/** The in-app viewer's frame address: the document address as one query component. */
-export function viewerFrameAddress(viewer: string, documentUrl: string): string {
-  return `${viewer}${viewer.includes('?') ? '&' : '?'}file=${encodeURIComponent(documentUrl)}`;
-}
-
 export type DocumentRoad = 'viewer' | 'device';
 
 /** iOS hands the file to the system's viewer; every other platform uses the app's viewer page. */

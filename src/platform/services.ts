@@ -51,6 +51,14 @@ export type ShareRequest =
 export interface ShareProvider {
   id: string;
   openCustomerServiceChat(corpId: string, url: string): Promise<boolean>;
+  /** Launches the mini-program (type 0 = its release version) on a page. */
+  launchMiniProgram?(req: MiniProgramLaunch): Promise<boolean>;
+}
+
+export interface MiniProgramLaunch {
+  id: string;
+  type: number;
+  path: string;
 }
 
 export interface Share {
@@ -103,6 +111,7 @@ export interface SystemInfo {
 
 export interface Device {
   systemInfo(): SystemInfo;
+  /** Resolves once the text is on the clipboard; rejects when the copy was refused. */
   setClipboard(text: string): Promise<void>;
   makePhoneCall(phone: string): void;
   previewImage(urls: string[], current?: number): void;
@@ -157,9 +166,11 @@ export function createBrowserServices() {
   };
   const shareLog: ShareRequest[] = [];
   const chatLog: Array<{ corpId: string; url: string }> = [];
-  const share: Share & { log: ShareRequest[]; chatLog: typeof chatLog } = {
+  const miniProgramLog: MiniProgramLaunch[] = [];
+  const share: Share & { log: ShareRequest[]; chatLog: typeof chatLog; miniProgramLog: typeof miniProgramLog } = {
     log: shareLog,
     chatLog,
+    miniProgramLog,
     async share(req) {
       shareLog.push(req);
       return { ok: true, errMsg: 'share:ok' };
@@ -173,6 +184,10 @@ export function createBrowserServices() {
           chatLog.push({ corpId, url });
           if (!/^https:\/\//i.test(url) || !webPageOpener) return false;
           webPageOpener(url);
+          return true;
+        },
+        async launchMiniProgram(req) {
+          miniProgramLog.push(req);
           return true;
         },
       };
@@ -232,7 +247,9 @@ export function createBrowserServices() {
       };
     },
     async setClipboard(text) {
-      await navigator.clipboard?.writeText(text).catch(() => undefined);
+      // Rejects when the copy is refused, so callers never report a copy that did not happen.
+      if (!navigator.clipboard) throw new Error('clipboard unavailable');
+      await navigator.clipboard.writeText(text);
     },
     makePhoneCall(phone) {
       window.location.href = `tel:${encodeURIComponent(phone)}`;
@@ -328,6 +345,7 @@ export function createServiceDoubles() {
     wechatShare: true,
     /** What asking for a permission answers. */
     permissionAfterRequest: 'granted' as PermissionState,
+    clipboardOk: true,
     images: [] as File[],
   };
   const result = (o: 'success' | 'fail' | 'cancel', what: string) => ({ ok: o === 'success', cancelled: o === 'cancel', errMsg: `${what}:${o === 'success' ? 'ok' : o === 'cancel' ? 'fail cancel' : 'fail'}` });
@@ -337,7 +355,7 @@ export function createServiceDoubles() {
     appleLogin: async () => ({ ...result(answers.loginOutcome, 'login'), openId: answers.loginOutcome === 'success' ? 'apple-open-id' : undefined, identityToken: 'apple-token' }),
     pushClientId: () => answers.pushClientId,
   });
-  const chat = recording<ShareProvider>({ id: 'weixin', openCustomerServiceChat: async () => true });
+  const chat = recording<ShareProvider>({ id: 'weixin', openCustomerServiceChat: async () => true, launchMiniProgram: async () => true });
   const share = Object.assign(
     recording<Share>({
       share: async () => ({ ok: true, errMsg: 'share:ok' }),
@@ -358,7 +376,9 @@ export function createServiceDoubles() {
   });
   const device = recording<Device>({
     systemInfo: () => ({ statusBarHeight: 20, platform: 'android', windowWidth: 375, windowHeight: 667 }),
-    setClipboard: async () => undefined,
+    setClipboard: async () => {
+      if (!answers.clipboardOk) throw new Error('clipboard refused');
+    },
     makePhoneCall: () => undefined,
     previewImage: () => undefined,
     saveImageToAlbum: async () => true,

@@ -52,6 +52,18 @@ describe('password sign-in', () => {
     expect(p.navigator.log).toContainEqual({ op: 'reLaunch', url: '/pages/memberCenter/memberCenter' });
   });
 
+  it('does not relaunch while hidden, and relaunches as soon as it shows again', async () => {
+    const p = await open();
+    p.http.once(LOGIN, { status: 200, code: 0, msg: '登录成功', data: { auth_key: 'tok-9' } });
+    await p.fill('13800000000', 'tarvolo123', true);
+    await p.tap('submit');
+    p.fire('hide');
+    vi.advanceTimersByTime(5000);
+    expect(p.navigator.log.some((l) => l.op === 'reLaunch')).toBe(false);
+    p.fire('show');
+    expect(p.navigator.log).toContainEqual({ op: 'reLaunch', url: '/pages/memberCenter/memberCenter' });
+  });
+
   it('shows the server message on a refusal, keeps the form, and lets the buyer try again', async () => {
     const p = await open();
     p.http.once(LOGIN, { status: 200, code: 1, msg: '账号或密码错误', data: {} });

@@ -1,0 +1,126 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openApp, requestLog, scriptReply, topPage } from './helpers';
+
+const CART = 'pages/shoppingCart/shoppingCart';
+
+async function openCart(page: Page): Promise<void> {
+  await openApp(page, `/${CART}`, { signedIn: true });
+  await expect(topPage(page)).toHaveAttribute('data-route', CART);
+}
+
+const lines = (page: Page) => topPage(page).locator('[data-test="cart-line"]');
+
+test.describe('cart tab', () => {
+  test('shows the demo cart with its sub-tab counts; ticking lines shows the exact total, and select-all settles every line', async ({ page }) => {
+    await openCart(page);
+    const cart = topPage(page);
+    await expect(cart.locator('[data-test^="sub-tab-"]')).toHaveText(['全部(5)', '有货(4)', '失效(1)']);
+    await expect(lines(page)).toHaveCount(4);
+    await expect(cart.locator('[data-test="invalid-heading"]')).toHaveText('已失效(1)');
+    await expect(page.locator('[data-test="tab-badge-3"]')).toHaveText('5');
+
+    // 39.90 × 2 + 1.20 × 3: plain floating point would show 83.39999999999999
+    await lines(page).nth(0).locator('[data-test="line-tick"]').click();
+    await lines(page).nth(1).locator('[data-test="line-tick"]').click();
+    await expect(cart.locator('[data-test="cart-total"]')).toHaveText('￥83.4');
+    await expect(cart.locator('[data-test="select-all"]')).toHaveText('全选(2)');
+
+    await cart.locator('[data-test="sub-tab-2"]').click();
+    await expect(lines(page)).toHaveCount(0);
+    await expect(cart.locator('[data-test="invalid-line"]')).toHaveCount(1);
+    await expect(cart.locator('[data-test="invalid-heading"]')).toHaveCount(0);
+    await cart.locator('[data-test="sub-tab-0"]').click();
+
+    await cart.locator('[data-test="select-all"]').click();
+    await expect(cart.locator('[data-test="select-all"]')).toHaveText('全选(5)');
+    // the order page comes with checkout; record where "结算" goes
+    await page.evaluate(() => {
+      const w = window as unknown as { __tv: { nav: { navigateTo: (u: string) => Promise<void> } }; __opened: string[] };
+      w.__opened = [];
+      w.__tv.nav.navigateTo = async (u: string) => void w.__opened.push(u);
+    });
+    await cart.locator('[data-test="settle"]').click();
+    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+    expect(opened).toHaveLength(1);
+    const url = new URL(opened[0], 'http://app');
+    expect(url.pathname).toBe('/pages/shoppingCart/orderCreation');
+    expect(url.searchParams.get('ids')!.split(',')).toHaveLength(5);
+  });
+
+  test('a stepper change sends one set of the quantity; a swipe delete toasts and the badge follows', async ({ page }) => {
+    await openCart(page);
+    await expect(lines(page)).toHaveCount(4);
+    await page.request.post('/__standin/clear-log');
+    await lines(page).nth(1).locator('.van-stepper__plus').click();
+    await expect(lines(page).nth(1).locator('input')).toHaveValue('4');
+    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === 'order/cart/add_cart').map((r) => r.form)).toEqual([
+      expect.objectContaining({ goods_id: '10301', guige: '', goods_num: '4', type: '1' }),
+    ]);
+
+    const first = lines(page).nth(0);
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await first.locator('[data-test="act-delete"]').click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    await expect(lines(page)).toHaveCount(3);
+    await expect(topPage(page).locator('[data-test^="sub-tab-"]')).toHaveText(['全部(4)', '有货(3)', '失效(1)']);
+    await expect(page.locator('[data-test="tab-badge-3"]')).toHaveText('4');
+  });
+
+  test('the favourites tab lists favourites and a swipe removes one', async ({ page }) => {
+    await openCart(page);
+    await topPage(page).locator('[data-test="top-tab-favourites"]').click();
+    const rows = topPage(page).locator('[data-test="favourite-row"]');
+    await expect(rows).toHaveCount(2);
+    await expect(topPage(page).locator('[data-test="cart-foot"]')).toHaveCount(0);
+    const box = (await rows.nth(0).boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await rows.nth(0).locator('[data-test="act-unfavourite"]').click();
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await expect(rows).toHaveCount(1);
+    const sent = (await requestLog(page)).filter((r) => r.path === 'goods/goods/collect_goods_common');
+    expect(sent.map((r) => r.form)).toEqual([expect.objectContaining({ type: '0', goods_common_id: '104' })]);
+  });
+
+  test('an empty cart shows its text, no bottom bar, and ends management', async ({ page }) => {
+    await openApp(page, '', { signedIn: true });
+    await scriptReply(page, 'order/cart/my_cart_list', { kind: 'envelope', body: { status: 200, code: 0, msg: '', data: [] } });
+    await page.locator('[data-test="tab-3"]').click();
+    const cart = topPage(page);
+    await expect(cart.locator('[data-test="cart-empty"]')).toContainText('购物车空空如也，快去逛逛吧~');
+    await expect(cart.locator('[data-test^="sub-tab-"]')).toHaveText(['全部(0)', '有货(0)', '失效(0)']);
+    await expect(cart.locator('[data-test="cart-foot"]')).toHaveCount(0);
+  });
+
+  test('下载清单 with ticked lines opens the viewer and the first page of the document renders', async ({ page }) => {
+    await openCart(page);
+    const cart = topPage(page);
+    await cart.locator('[data-test="manage"]').click();
+    await expect(cart.locator('[data-test="manage"]')).toHaveText('退出管理');
+    await cart.locator('[data-test="export"]').click();
+    await expect(page.getByText('请选择商品!')).toBeVisible();
+    await lines(page).nth(0).locator('[data-test="line-tick"]').click();
+    await lines(page).nth(2).locator('[data-test="line-tick"]').click();
+    await cart.locator('[data-test="export"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/pdfView');
+    const first = topPage(page).locator('[data-test="pdf-page-1"]');
+    await expect(first).toHaveAttribute('data-rendered', '1');
+    await expect(first).toHaveAttribute('aria-label', /酒店纯棉白色浴巾.*卷纸/);
+    // something was drawn: not every pixel is white
+    const inked = await first.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i] < 200) n++;
+      return n;
+    });
+    expect(inked).toBeGreaterThan(500);
+    const asked = (await requestLog(page)).filter((r) => r.path === 'order/cart/export_cart_list');
+    expect(asked.at(-1)?.form.cart_ids.split(',')).toHaveLength(2);
+  });
+});

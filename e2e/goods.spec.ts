@@ -1,0 +1,158 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, requestLog, scriptReply, topPage } from './helpers';
+
+type TvWindow = { __tv: { nav: { navigateTo(u: string): Promise<void>; navigateBack(n: number): Promise<void>; redirectTo(u: string): Promise<void>; reLaunch(u: string): Promise<void>; log: Array<{ op: string; url: string }> } } };
+
+const ok = (data: unknown = {}, msg = '') => ({ kind: 'envelope', body: { status: 200, code: 0, msg, data } });
+const refused = (code: number, msg: string) => ({ kind: 'envelope', body: { status: 200, code, msg, data: {} } });
+
+/** The query of the last navigation the app asked for to a route. */
+async function lastNavigation(page: Page, route: string): Promise<Record<string, string> | undefined> {
+  const log = await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.log);
+  const hit = [...log].reverse().find((l) => l.url.replace(/^\//, '').startsWith(route));
+  if (!hit) return undefined;
+  return Object.fromEntries(new URLSearchParams(hit.url.split('?')[1] ?? ''));
+}
+
+/** Opens a route as the first page, with replies scripted before it loads. */
+async function openWith(page: Page, hash: string, opts: { signedIn?: boolean }, scripts: Array<[string, unknown]> = []): Promise<void> {
+  await openApp(page, '/packageA/visitTarget/visitTarget', opts);
+  await expect(topPage(page).locator('[data-test="probe-route"]')).toBeVisible();
+  for (const [path, reply] of scripts) await scriptReply(page, path, reply);
+  await page.evaluate((url) => (window as unknown as TvWindow).__tv.nav.reLaunch(url), hash);
+}
+
+const shop = (page: Page) => topPage(page).locator('[data-test="shop"]');
+const panel = (page: Page) => page.locator('[data-test="spec-panel"]');
+
+test.describe('goods detail page', () => {
+  test('a scene link opens the goods; the price follows the ladder; adding shows the toast and the badge 1,200 ms later', async ({ page }) => {
+    await page.clock.install();
+    await openWith(page, `/pages/shop/shop?scene=${encodeURIComponent(encodeURIComponent('gid=101&s=0'))}`, { signedIn: true }, [
+      ['order/cart/find_cart_num', ok({ count: 0 })],
+      ['order/cart/add_cart', ok({}, '加入成功')],
+      ['order/cart/find_cart_num', ok({ count: 120 })],
+    ]);
+    await expect(shop(page).getByRole('heading', { name: /纯棉白色浴巾/ })).toBeVisible();
+    await expect(shop(page).locator('[data-test="spec-chips"]')).toHaveText('白色70x140cm');
+
+    await shop(page).locator('[data-test="add-cart"]').click();
+    await expect(panel(page).locator('[data-test="spec-total"]')).toHaveText('总价: 1x39.9=39.9');
+    const stepper = panel(page).locator('[data-test="spec-stepper"] input');
+    for (const [qty, total] of [
+      ['10', '总价: 10x39.9=399'],
+      ['11', '总价: 11x36.5=401.5'],
+      ['51', '总价: 51x33=1683'],
+    ]) {
+      await stepper.fill(qty);
+      await stepper.blur();
+      await expect(panel(page).locator('[data-test="spec-total"]')).toHaveText(total);
+    }
+    // Another size has no ladder: goods price times the quantity.
+    await panel(page).getByRole('button', { name: '80x160cm' }).click();
+    await expect(panel(page).locator('[data-test="spec-total"]')).toHaveText('总价: 51x49.90=2544.9');
+    await panel(page).getByRole('button', { name: '70x140cm' }).click();
+    await stepper.fill('2');
+    await stepper.blur();
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await panel(page).locator('[data-test="spec-confirm"]').click();
+    await expect(page.getByText('已加入购物车')).toBeVisible();
+    const add = (await requestLog(page)).find((r) => r.path === 'order/cart/add_cart');
+    expect(add?.form).toMatchObject({ goods_id: '10101', guige: '白色,70x140cm', goods_num: '2', type: '2' });
+    await expect(page.locator('[data-test="fly-to-cart"]')).toHaveCount(0);
+    await page.clock.runFor(350);
+    await expect(page.locator('[data-test="fly-to-cart"]')).toBeVisible();
+    await page.clock.runFor(750);
+    await expect(panel(page)).toBeHidden();
+    await expect(shop(page).locator('[data-test="cart-badge"]')).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(shop(page).locator('[data-test="cart-badge"]')).toHaveText('99+');
+  });
+
+  for (const [who, code, text] of [
+    ['a visitor', 100, '你还未登录账户，请先登录'],
+    ['an uncertified member', 101, '你还未认证为酒店用户，请先认证'],
+  ] as const) {
+    test(`adding as ${who} asks in a dialog and keeps the panel open`, async ({ page }) => {
+      // The probe answers after the tap only; the add itself is refused.
+      await openWith(page, '/pages/shop/shop?goods_commonid=109', { signedIn: code === 101 }, [
+        ['member/connect/chkhaslogin', ok()],
+        ['order/cart/add_cart', refused(code, 'refused')],
+      ]);
+      await shop(page).locator('[data-test="add-cart"]').click();
+      await panel(page).locator('[data-test="spec-confirm"]').click();
+      const dialog = page.getByRole('dialog').filter({ hasText: text });
+      await expect(dialog).toBeVisible();
+      await expect(dialog).toContainText('信息提示');
+      await expect(panel(page)).toBeVisible();
+    });
+  }
+
+  test('an out-of-stock article is refused; buy now reaches checkout with the record intact', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=103&share_token=tk%261', { signedIn: true });
+    await shop(page).locator('[data-test="buy-now"]').click();
+    await panel(page).getByRole('button', { name: '50ml' }).click();
+    await panel(page).locator('[data-test="spec-confirm"]').click();
+    await expect(page.getByText('此规格缺货请耐心等待')).toBeVisible();
+    await panel(page).getByRole('button', { name: '300ml' }).click();
+    await expect(panel(page).locator('[data-test="spec-total"]')).toHaveText('总价: 1x19.90=19.9');
+    await panel(page).locator('[data-test="spec-confirm"]').click();
+    await expect.poll(() => lastNavigation(page, 'pages/shoppingCart/orderCreation')).toBeTruthy();
+    const query = (await lastNavigation(page, 'pages/shoppingCart/orderCreation'))!;
+    expect(Object.keys(query)).toEqual(['goods_commonid', 'goods_id', 'goods_num', 'share_token', 'goodsItem']);
+    expect(query.share_token).toBe('tk&1');
+    const item = JSON.parse(query.goodsItem) as Record<string, unknown>;
+    expect(item).toMatchObject({ goods_id: 10303, goods_name: '酒店洗护套装 A&B款 洗发沐浴二合一', guige: '300ml' });
+    expect(await page.evaluate(() => localStorage.getItem('tv:dq_address_id'))).not.toBeNull();
+  });
+
+  test('a pre-sale goods out of stock is reserved even from the add button', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=107', { signedIn: true });
+    await shop(page).locator('[data-test="add-cart"]').click();
+    await expect(panel(page).locator('[data-test="spec-confirm"]')).toHaveText('立即购买');
+    await panel(page).locator('[data-test="spec-confirm"]').click();
+    await expect.poll(async () => (await lastNavigation(page, 'pages/shoppingCart/orderCreation'))?.preSaleDay).toBe('7');
+    expect((await requestLog(page)).some((r) => r.path === 'order/cart/add_cart')).toBe(false);
+  });
+
+  test('flash-sale mode counts down, and leaving the page leaves no timer running', async ({ page }) => {
+    await page.addInitScript(() => {
+      const live = new Set<unknown>();
+      const w = window as unknown as { __liveTimers: Set<unknown> };
+      w.__liveTimers = live;
+      const si = window.setInterval.bind(window);
+      const ci = window.clearInterval.bind(window);
+      const st = window.setTimeout.bind(window);
+      const ct = window.clearTimeout.bind(window);
+      window.setInterval = ((fn: () => void, ms?: number) => {
+        const id = si(fn, ms);
+        live.add(id);
+        return id;
+      }) as typeof window.setInterval;
+      window.clearInterval = ((id: number) => {
+        live.delete(id);
+        ci(id);
+      }) as typeof window.clearInterval;
+      window.setTimeout = ((fn: () => void, ms?: number) => {
+        const id: number = st(() => {
+          live.delete(id);
+          fn();
+        }, ms);
+        if (ms === 1000 || ms === 3000) live.add(id);
+        return id;
+      }) as typeof window.setTimeout;
+      window.clearTimeout = ((id: number) => {
+        live.delete(id);
+        ct(id);
+      }) as typeof window.clearTimeout;
+    });
+    await openApp(page, '/pages/shop/shop?goods_commonid=106&state=1&goods_id=10601', { signedIn: true });
+    await expect(shop(page).locator('[data-test="countdown"]')).toContainText('后结束');
+    await expect(shop(page).locator('[data-test="price-block"]')).toContainText('直降20元');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __liveTimers: Set<unknown> }).__liveTimers.size)).toBeGreaterThan(1);
+    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.redirectTo('/packageA/visitTarget/visitTarget'));
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/visitTarget/visitTarget');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __liveTimers: Set<unknown> }).__liveTimers.size)).toBe(0);
+  });
+});

@@ -1,0 +1,248 @@
+// Turning a confirmed checkout into an order and starting its payment, for every entry road.
+import { platform } from '../platform';
+import { $api, $customApi } from '../shell/api/catalogues';
+import { isSuccess, sameCode, type Envelope, type Loose, type RequestData } from '../shell/api/request';
+import { CERTIFY_URL, LOGIN_URL, replyCodeGuardDelayed } from '../shell/flows/guard';
+import { buildUrl, navigateTo, redirectTo } from '../shell/router';
+import { isSet, numberOf, type EntryRoad, type OrderLine } from './entry';
+import { follow, orderDetailUrl, paySuccessUrl, postPayment, routeAfterCheckoutPayment, type PaymentKind } from './payment';
+
+export interface SubmitContext {
+  road: EntryRoad;
+  lines: OrderLine[];
+  /** The page's quantity on single-article roads. */
+  goodsNum: number;
+  addr_id: number | string;
+  coupon_id: number | string;
+  freight_id: number | string;
+  give_goods_id: number | string;
+  order_message: string;
+  invoice_info: string;
+  kind: PaymentKind;
+}
+
+/** What the creating call answers: an order to start paying, a started payment, or an order text. */
+export type ReplyForm = 'created' | 'started' | 'continued' | 'reserved';
+
+export type CreateCall =
+  | { op: string; catalogue: 'api' | 'custom'; data: RequestData; form: ReplyForm }
+  | { stop: string };
+
+const stop = (message = ''): CreateCall => ({ stop: message });
+const api = (op: string, form: ReplyForm, data: RequestData): CreateCall => ({ op, catalogue: 'api', form, data });
+const custom = (op: string, form: ReplyForm, data: RequestData): CreateCall => ({ op, catalogue: 'custom', form, data });
+
+/** A cart line is ordered unless the cart list marks it unticked; the list may carry no mark at all. */
+export function isOrderedCartLine(l: OrderLine): boolean {
+  return l.checked === undefined || l.checked === null || l.checked === '' || isSet(l.checked);
+}
+
+/** The creating call of a road with its keys, or why nothing is sent. */
+export function createCall(c: SubmitContext): CreateCall {
+  const r = c.road;
+  switch (r.road) {
+    case 'buyNow':
+      if (!(r.goods_id > 0) || !(c.goodsNum > 0)) return stop();
+      return api('confirm_pay_order', 'created', {
+        goods_id: r.goods_id,
+        goods_num: c.goodsNum,
+        addr_id: c.addr_id,
+        coupons_instance_id: c.coupon_id,
+        order_message: c.order_message,
+        invoice_info: c.invoice_info,
+        share_token: r.share_token,
+        instance_id: r.instanceId || 0,
+        give_goods_id: c.give_goods_id,
+        freight_id: c.freight_id,
+      });
+    case 'cart': {
+      const ticked = c.lines.filter(isOrderedCartLine);
+      if (!ticked.length) return stop();
+      return api('cart_confirm_order', 'created', {
+        cart_ids: ticked.map((l) => l.cart_id),
+        addr_id: c.addr_id,
+        coupons_instance_id: c.coupon_id,
+        order_message: c.order_message,
+        invoice_info: c.invoice_info,
+        freight_id: c.freight_id,
+      });
+    }
+    case 'order': {
+      if (r.modify === 1) return api('orderPay', 'continued', { order_id: r.order_id, addr_id: c.addr_id });
+      if (!c.lines.length) return stop('商品不符合下单条件');
+      const orderable = c.lines.filter((l) => numberOf(l.state) === 1);
+      if (!orderable.length) return stop();
+      return api('again_pay', 'created', {
+        addr_id: c.addr_id,
+        coupons_instance_id: c.coupon_id,
+        order_message: c.order_message,
+        goods_info: JSON.stringify(orderable.map((l) => ({ goods_id: l.goods_id, goods_num: l.goods_num }))),
+        instance_id: c.lines[0].instance_id ?? 0,
+        pay_type: c.kind.mark,
+        freight_id: c.freight_id,
+      });
+    }
+    case 'flash': {
+      const l = c.lines[0];
+      if (!l) return stop();
+      return api('postPayGoodSkill', 'started', {
+        goods_id: l.goods_id,
+        goods_num: l.goods_num,
+        instance_id: l.instance_id,
+        addr_id: c.addr_id,
+        invoice_info: c.invoice_info,
+        share_token: r.share_token,
+        pay_type: c.kind.mark,
+        freight_id: c.freight_id,
+      });
+    }
+    case 'plan':
+    case 'package': {
+      if (!c.lines.length) return stop();
+      const ids = c.lines.map((l) => l.id ?? l.goods_id).join(',');
+      return custom('customPay', 'started', {
+        custom_order_ids: ids,
+        goods_ids: ids,
+        custom_style_plan_id: r.planId,
+        addr_id: c.addr_id,
+        num: c.lines[0].goods_num,
+        plan_title: r.planTitle || '',
+        freight_id: c.freight_id,
+      });
+    }
+    case 'group':
+      if (r.pay !== 0) return custom('continuePay', 'started', { group_order_id: r.groupOrderId });
+      return custom('payGroupGood', 'started', {
+        goods_id: r.goods_id,
+        goods_num: c.goodsNum,
+        addr_id: c.addr_id,
+        instance_id: r.instanceId,
+        group_order_id: r.groupOrderId,
+        group_num: r.group_num,
+        pay_type: c.kind.mark,
+        freight_id: c.freight_id,
+      });
+    case 'custom': {
+      const d = r.customInfo ?? {};
+      return api('newCreateCustomOrder', 'created', {
+        copy_writing: d.copy_writing ?? '',
+        logo: d.logo ?? '',
+        remark: d.remark ?? '',
+        goods_info: JSON.stringify(d.goods_info ?? []),
+        addr_id: c.addr_id,
+        freight_id: c.freight_id,
+      });
+    }
+    case 'reserve':
+      return api('createReserveOrder', 'reserved', {
+        goods_id: r.goods_id,
+        goods_num: c.goodsNum,
+        addr_id: c.addr_id,
+        coupons_instance_id: c.coupon_id,
+        freight_id: c.freight_id,
+      });
+  }
+}
+
+/** The roads whose pay button locks and whose refusals 100 and 101 open sign-in or certification after 1,500 ms. */
+const delayedGuardRoads = new Set(['buyNow', 'cart']);
+
+function send(call: Extract<CreateCall, { op: string }>): Promise<Envelope> {
+  const cat = (call.catalogue === 'custom' ? $customApi : $api) as unknown as Record<string, (d: RequestData) => Promise<Envelope>>;
+  return cat[call.op](call.data);
+}
+
+const toast = (msg: unknown) => platform().ui.toast(String(msg ?? ''), { icon: 'none' });
+
+/** Refusals of a creating call, by road. */
+function refused(road: EntryRoad['road'], res: Envelope): void {
+  if (delayedGuardRoads.has(road)) {
+    if (!replyCodeGuardDelayed(res)) toast(res.msg);
+    return;
+  }
+  if (road === 'flash' || road === 'plan' || road === 'package' || road === 'group') {
+    if (sameCode(res.code, 100)) {
+      toast(res.msg);
+      void navigateTo(LOGIN_URL).catch(() => undefined);
+      return;
+    }
+    if (sameCode(res.code, 101)) {
+      if (road === 'flash') toast(res.msg);
+      setTimeout(() => void navigateTo(CERTIFY_URL).catch(() => undefined), 1000);
+      return;
+    }
+  }
+  toast(res.msg);
+}
+
+export const helpPayUrl = (orderId: unknown) => buildUrl('packageB/helpPay/helpPay', { order_id: String(orderId ?? ''), isShowBtn: 0 });
+
+export interface SubmitHooks {
+  /** Called once the server has created an order for this checkout. */
+  created(orderId: number | string): void;
+  /** Pay-on-behalf: the created order goes to the helper page instead of being paid. */
+  helpPay?: boolean;
+}
+
+/**
+ * Sends the road's creating call and starts the payment. Once an order exists,
+ * every outcome but a successful payment leads to that order's detail.
+ * Resolves when the step is over; rejects only when a call before creation fails.
+ */
+export async function submitOrder(c: SubmitContext, hooks: SubmitHooks): Promise<void> {
+  const call = createCall(c);
+  if ('stop' in call) {
+    if (call.stop) toast(call.stop);
+    return;
+  }
+  const r = c.road;
+  if (call.form === 'continued' && hooks.helpPay) {
+    await redirectTo(helpPayUrl(r.order_id)).catch(() => undefined);
+    return;
+  }
+  const res = await send(call);
+  if (!isSuccess(res)) return refused(r.road, res);
+  const data: Loose = res.data ?? {};
+
+  if (call.form === 'continued') {
+    // An existing unpaid order with a new address: a failed payment stays here.
+    if ((await postPayment(c.kind.payWay, data)) === 'paid') await navigateTo(paySuccessUrl(r.order_id)).catch(() => undefined);
+    return;
+  }
+
+  if (call.form === 'started') {
+    toast(res.msg);
+    hooks.created(data.order_id ?? data.group_order_id);
+    const outcome = await postPayment(c.kind.payWay, data.data);
+    await follow(routeAfterCheckoutPayment(outcome, data, r.road === 'group'));
+    return;
+  }
+
+  if (delayedGuardRoads.has(r.road)) toast(res.msg);
+  const orderId = data.order_id;
+  hooks.created(orderId);
+  if (hooks.helpPay) {
+    await redirectTo(helpPayUrl(orderId)).catch(() => undefined);
+    return;
+  }
+  try {
+    if (call.form === 'reserved') {
+      const pay = await $api.orderPay({ order_id: orderId });
+      const outcome = isSuccess(pay) ? await postPayment(c.kind.payWay, pay.data) : 'failed';
+      if (!isSuccess(pay)) toast(pay.msg);
+      await follow(routeAfterCheckoutPayment(outcome, { order_id: orderId }, false));
+      return;
+    }
+    const start = await $api.cartConfirmPay({ order_id: orderId, pay_type: c.kind.mark });
+    if (!isSuccess(start)) {
+      toast(start.msg);
+      await redirectTo(orderDetailUrl(orderId)).catch(() => undefined);
+      return;
+    }
+    const outcome = await postPayment(c.kind.payWay, start.data?.data);
+    await follow(routeAfterCheckoutPayment(outcome, { order_id: start.data?.order_id ?? orderId }, false));
+  } catch {
+    // The payment start failed in transport; the order exists, so paying continues on its page.
+    await redirectTo(orderDetailUrl(orderId)).catch(() => undefined);
+  }
+}
