@@ -90,6 +90,14 @@ test.describe('goods detail page', () => {
   }
 
   test('an out-of-stock article is refused; buy now reaches checkout with the record intact', async ({ page }) => {
+    // The checkout page consumes the stored address id as it loads, so record the write itself.
+    await page.addInitScript(() => {
+      const set = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (k: string, v: string) {
+        if (k === 'tv:dq_address_id') (window as unknown as { __dqAddressId?: string }).__dqAddressId = v;
+        return set.call(this, k, v);
+      };
+    });
     await openApp(page, '/pages/shop/shop?goods_commonid=103&share_token=tk%261', { signedIn: true });
     await shop(page).locator('[data-test="buy-now"]').click();
     await panel(page).getByRole('button', { name: '50ml' }).click();
@@ -104,7 +112,7 @@ test.describe('goods detail page', () => {
     expect(query.share_token).toBe('tk&1');
     const item = JSON.parse(query.goodsItem) as Record<string, unknown>;
     expect(item).toMatchObject({ goods_id: 10303, goods_name: '酒店洗护套装 A&B款 洗发沐浴二合一', guige: '300ml' });
-    expect(await page.evaluate(() => localStorage.getItem('tv:dq_address_id'))).not.toBeNull();
+    expect(await page.evaluate(() => (window as unknown as { __dqAddressId?: string }).__dqAddressId)).toBeDefined();
   });
 
   test('a pre-sale goods out of stock is reserved even from the add button', async ({ page }) => {

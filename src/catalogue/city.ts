@@ -6,7 +6,6 @@ import { reLaunch } from '../shell/router';
 
 export const REGION_KEY = 'region';
 export const HOME_URL = '/pages/index/index';
-export const OUT_OF_CITY_TIP = '定位显示您不在该地区，请选择您所在的位置';
 
 /** The served-city answer of `checkArea`. */
 export interface CityCheck {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bannerJump, couponTextParts, homeJump, plainJump, promoterCode } from './home';
+import { promoterCode } from './home';
+import { bannerJump, couponTextParts, homeJump, plainJump } from './homeJump';
 
 describe('promoter code of a launch', () => {
   it.each([
