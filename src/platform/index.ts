@@ -2,7 +2,7 @@
 import { createBrowserStorage, type Storage } from './storage';
 import { createBrowserUI, type UI } from './ui';
 import { createBrowserHttp, type Http } from './http';
-import { createBrowserServices, type Auth, type Device, type Location, type Payment, type Share } from './services';
+import type { Auth, Device, Location, Payment, Share } from './services';
 
 export interface Platform {
   storage: Storage;
@@ -15,10 +15,61 @@ export interface Platform {
   device: Device;
 }
 
+type Services = Pick<Platform, 'payment' | 'auth' | 'share' | 'location' | 'device'>;
+
+// The browser stand-ins of the phone's services are not needed to draw the
+// first screen: they load right after it, and a call made earlier waits for them.
+let loaded: Services | null = null;
+let loading: Promise<Services> | null = null;
+function loadServices(): Promise<Services> {
+  loading ??= import('./services').then((m) => (loaded = m.createBrowserServices()));
+  return loading;
+}
+
+/** Answers of the few synchronous calls made before the stand-ins have loaded. */
+const early: { [K in keyof Services]?: Record<string, (...a: never[]) => unknown> } = {
+  auth: { pushClientId: () => 'web-push-client' },
+  device: {
+    systemInfo: () => ({ statusBarHeight: 20, platform: 'web', windowWidth: window.innerWidth, windowHeight: window.innerHeight }),
+    isWechatInstalled: () => true,
+    networkType: () => (navigator.onLine ? 'wifi' : 'none'),
+    setAppBadge: () => undefined,
+  },
+};
+
+function lazy<K extends keyof Services>(name: K): Services[K] {
+  return new Proxy({} as Services[K], {
+    get(_t, prop: string | symbol) {
+      if (typeof prop === 'symbol' || prop === 'then') return undefined;
+      if (loaded) {
+        const v = (loaded[name] as unknown as Record<string, unknown>)[prop];
+        return typeof v === 'function' ? v.bind(loaded[name]) : v;
+      }
+      const sync = early[name]?.[prop];
+      if (sync) return sync;
+      return (...args: unknown[]) =>
+        loadServices().then((s) => {
+          const service = s[name] as unknown as Record<string, ((...a: unknown[]) => unknown) | undefined>;
+          return service[prop]?.(...args);
+        });
+    },
+  });
+}
+
 let current: Platform | null = null;
 
 function browserPlatform(): Platform {
-  return { storage: createBrowserStorage(), ui: createBrowserUI(), http: createBrowserHttp(), ...createBrowserServices() };
+  if (typeof window !== 'undefined') setTimeout(() => void loadServices(), 0);
+  return {
+    storage: createBrowserStorage(),
+    ui: createBrowserUI(),
+    http: createBrowserHttp(),
+    payment: lazy('payment'),
+    auth: lazy('auth'),
+    share: lazy('share'),
+    location: lazy('location'),
+    device: lazy('device'),
+  };
 }
 
 export function platform(): Platform {
@@ -29,6 +80,11 @@ export function platform(): Platform {
 /** Replaces some services (tests, or a native wrapper). */
 export function setPlatform(services: Partial<Platform>): void {
   current = { ...(current ?? {}), ...services } as Platform;
+}
+
+/** Back to the browser services (tests of the browser set). */
+export function resetPlatform(): void {
+  current = null;
 }
 
 export const storage = (): Storage => platform().storage;

@@ -1,5 +1,6 @@
 // Device services a phone provides, behind small interfaces.
 import { openSimSheet } from './simSheet';
+import { webPageOpener } from './webPage';
 import { settings } from '../shell/settings';
 
 export type Provider = 'wxpay' | 'alipay';
@@ -70,11 +71,7 @@ export interface Share {
 /** Android permissions the forms ask for. */
 export type PermissionId = 'WRITE_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION';
 
-let webPageOpener: ((url: string) => void) | null = null;
-/** How the browser stand-ins open a web address in the app's web page. */
-export function setWebPageOpener(open: (url: string) => void): void {
-  webPageOpener = open;
-}
+export { setWebPageOpener } from './webPage';
 
 export interface Position {
   latitude: number;
@@ -182,8 +179,9 @@ export function createBrowserServices() {
         id,
         async openCustomerServiceChat(corpId, url) {
           chatLog.push({ corpId, url });
-          if (!/^https:\/\//i.test(url) || !webPageOpener) return false;
-          webPageOpener(url);
+          const openWebPage = webPageOpener();
+          if (!/^https:\/\//i.test(url) || !openWebPage) return false;
+          openWebPage(url);
           return true;
         },
         async launchMiniProgram(req) {

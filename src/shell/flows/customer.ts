@@ -1,6 +1,6 @@
 // The customer-service contact: the city's QR pop-up when known, else the enterprise chat.
 import { platform } from '../../platform';
-import { setWebPageOpener } from '../../platform/services';
+import { setWebPageOpener } from '../../platform/webPage';
 import { $api } from '../api/catalogues';
 import { isSuccess, readCity } from '../api/request';
 import { buildUrl, navigateTo } from '../router';
