@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { promoterCode } from './home';
-import { bannerJump, couponTextParts, homeJump, plainJump } from './homeJump';
+import { registerPage } from '../shell/registry';
+import { useTestNavigator } from '../shell/router';
+import { bannerJump, couponTextParts, followJump, homeJump, plainJump } from './homeJump';
 
 describe('promoter code of a launch', () => {
   it.each([
@@ -49,5 +51,23 @@ describe('coupon entry text', () => {
     ['', { before: '', number: '', between: '' }],
   ])('%s', (content, parts) => {
     expect(couponTextParts(content)).toEqual(parts);
+  });
+});
+
+describe('jumps through the route gate', () => {
+  it.each([
+    [{ tzdizhi: '/pages/unknown/page' }, []],
+    [{ tzdizhi: 'javascript:alert(1)' }, []],
+    [{ tzdizhi: '/pages/classification/classification' }, [{ op: 'switchTab', url: '/pages/classification/classification' }]],
+    [{ tztype: 4, tzdizhi: '/pages/classification/classification' }, [{ op: 'switchTab', url: '/pages/classification/classification' }]],
+    [{ tztype: 1, tzdizhi: '/pages/classification/list?id=17', title: '耗品' }, [{ op: 'navigateTo', url: `/pages/classification/list?id=17&title=${encodeURIComponent('耗品')}` }]],
+  ])('%j opens %j', async (item, log) => {
+    const nav = useTestNavigator();
+    registerPage('pages/classification/classification', () => Promise.resolve({ default: {} }));
+    registerPage('pages/classification/list', () => Promise.resolve({ default: {} }));
+    let turned = false;
+    await followJump(homeJump(item), () => (turned = true));
+    expect(nav.log).toEqual(log);
+    expect(turned).toBe(false);
   });
 });
