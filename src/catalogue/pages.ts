@@ -1,7 +1,9 @@
 import type { PageMap } from '../shell/registry';
+// The entry page comes with the app's first script: its feed request starts one round trip sooner.
+import IndexPage from './pages/index/index.vue';
 
 export const pages: PageMap = {
-  'pages/index/index': () => import('./pages/index/index.vue'),
+  'pages/index/index': () => Promise.resolve(IndexPage),
   'pages/classification/classification': () => import('./pages/classification/classification.vue'),
   'pages/classification/list': () => import('./pages/classification/list.vue'),
   'pages/index/tarvolo': () => import('./pages/index/tarvolo.vue'),

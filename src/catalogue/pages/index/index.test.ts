@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { platform } from '../../../platform';
 import { TransportError, type HttpDouble } from '../../../platform/http';
@@ -20,6 +20,10 @@ const settle = async () => {
 };
 
 describe('home page', () => {
+  // The page loads its parts lazily; compile them once up front.
+  beforeAll(async () => {
+    await Promise.all([import('../../components/home/HomeModules.vue'), import('../../components/grid/GoodsGrid.vue'), import('../../city'), import('../../homeCart')]);
+  }, 30000);
   beforeEach(() => {
     useTestNavigator();
     const loc = platform().location as unknown as { permission: () => Promise<string> };
