@@ -95,4 +95,27 @@ describe('home page', () => {
     expect(p.wrapper.findAll('[data-test="card-price"]').length > 0).toBe(shown);
     p.wrapper.unmount();
   });
+
+  it('a pull-down refresh reloads modules, feed, badge and granted coupons after 1 s, not the coupon pop-up', async () => {
+    http().always(FEED, env({ data: rows(10) }));
+    const p = mountPage(Index);
+    await p.open();
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    http().log.length = 0;
+    await p.fire('pullDownRefresh');
+    vi.advanceTimersByTime(999);
+    expect(http().log).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await settle();
+    const paths = http().log.map((c) => c.path);
+    for (const x of [FEED, 'platform/ggwei/ggwei_index_list', 'order/cart/find_cart_num', 'platform/coupons/verify_member_grant_coupon']) expect(paths).toContain(x);
+    expect(paths).not.toContain('platform/coupons/is_show_alert_coupon');
+    expect(http().last(FEED).form.page).toBe('1');
+    // Denied permission: the refresh still asks for the position.
+    const loc = platform().location as ReturnType<typeof createServiceDoubles>['location'];
+    expect(loc.calls.map((c) => c.name)).toContain('locate');
+    p.wrapper.unmount();
+  });
 });
