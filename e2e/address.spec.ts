@@ -150,7 +150,7 @@ test.describe('pay-on-behalf', () => {
     await expect(pay.locator('[data-test="help-pay-who"]')).toHaveText('A&B酒店#1 =% 发起了订单代付请求~');
     await pay.locator('[data-test="help-pay-send"]').click();
     const [card] = await shareLog(page);
-    expect(card).toMatchObject({ kind: 'miniProgram', title: 'A&B酒店#1 =% 发起了订单代付请求~' });
+    expect(card).toMatchObject({ kind: 'miniProgram', title: 'A&B酒店#1 =% 发起了订单代付请求~', miniProgramType: 0 });
     const q = new URLSearchParams(card.path.split('?')[1]);
     expect([...q.keys()]).toEqual(['order_id', 'member_avatar', 'nickname']);
     expect(Object.fromEntries(q)).toEqual({ order_id: '77', member_avatar: 'https://x.test/a.png?s=1&t=2', nickname: 'A&B酒店#1 =%' });
@@ -174,5 +174,50 @@ test.describe('pay-on-behalf', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/address/address');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+  });
+});
+
+test.describe('addresses from checkout', () => {
+  const BUY_NOW = '/pages/shoppingCart/orderCreation?goods_commonid=101&goods_id=10101&goods_num=3&share_token=';
+
+  test('a member without an address adds one from checkout and comes back to it shown and priced', async ({ page }) => {
+    await openApp(page, '', { signedIn: true });
+    await removeSeededAddresses(page);
+    await push(page, BUY_NOW);
+    const checkout = topPage(page);
+    await expect(checkout.locator('[data-test="address"]')).toHaveText('请添加地址');
+    await checkout.locator('[data-test="address"]').click();
+    const form = topPage(page);
+    await expect(form).toHaveAttribute('data-route', 'pages/address/editAddress');
+    await form.locator('[data-test="form-name"]').fill('赵六');
+    await form.locator('[data-test="form-hotel"]').fill('东港酒店');
+    await form.locator('[data-test="form-mobile"]').fill('16612345678');
+    await form.locator('[data-test="form-region"]').click();
+    await page.locator('[data-test="region-picker"]').getByRole('button', { name: '确认' }).click();
+    await form.locator('[data-test="form-address"]').fill('人民路1号');
+    await form.locator('[data-test="form-save"]').click();
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/orderCreation');
+    await expect(checkout.locator('[data-test="address"]')).toContainText('上海市上海市黄浦区');
+    await expect(checkout.locator('[data-test="address"]')).toContainText('赵六 16612345678');
+    const [added] = (await calls(page, 'member/addr/add_addr')).map((r) => r.form);
+    expect(added).toMatchObject({ true_name: '赵六', is_default: '1' });
+    await expect.poll(async () => (await calls(page, 'member/addr/check_addr')).map((r) => r.form.address_id)).toHaveLength(1);
+    await expect(checkout.locator('[data-test="total"]')).toHaveText(/^￥\d/);
+    expect(await stored(page, 'dq_address_id')).toBeNull();
+  });
+
+  test('choosing another address in the list from checkout brings it back', async ({ page }) => {
+    await openApp(page, '', { signedIn: true });
+    await push(page, BUY_NOW);
+    const checkout = topPage(page);
+    await expect(checkout.locator('[data-test="address"]')).toContainText('中山东一路2号');
+    await checkout.locator('[data-test="address"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/address/address');
+    await cards(page).nth(1).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/orderCreation');
+    await expect(checkout.locator('[data-test="address"]')).toContainText('杨公堤18号');
+    await expect(checkout.locator('[data-test="address"]')).toContainText('李采购 0571-87654321');
+    await expect.poll(async () => (await calls(page, 'member/addr/check_addr')).map((r) => r.form.address_id)).toContain('102');
   });
 });

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openApp, requestLog, scriptReply, topPage } from './helpers';
+import { goodsById } from '../server/data/goods';
 
 const CART = 'pages/shoppingCart/shoppingCart';
 
@@ -122,5 +123,31 @@ test.describe('cart tab', () => {
     expect(inked).toBeGreaterThan(500);
     const asked = (await requestLog(page)).filter((r) => r.path === 'order/cart/export_cart_list');
     expect(asked.at(-1)?.form.cart_ids.split(',')).toHaveLength(2);
+  });
+
+  test('switching a line to another article that the server refuses keeps the old line', async ({ page }) => {
+    await openCart(page);
+    await scriptReply(page, 'goods/goods/goods_detail', { kind: 'envelope', body: { status: 200, code: 0, msg: '', data: goodsById(101) } });
+    await scriptReply(page, 'order/cart/add_cart', { kind: 'envelope', body: { status: 200, code: 1, msg: '库存不足', data: {} } });
+    const towel = lines(page).nth(0);
+    await expect(towel.locator('[data-test="line-spec"]')).toHaveText('白色,70x140cm');
+    await towel.locator('[data-test="line-spec"]').click();
+    const pop = page.locator('[data-test="cart-spec-pop"]');
+    await expect(pop.locator('[data-test="spec-chosen"]')).toHaveText('已选白色,70x140cm');
+    // 2 towels of 70x140 reach no threshold: the first tier price
+    await expect(pop.locator('[data-test="spec-total"]')).toHaveText('总价: 2x39.9=79.8');
+    await page.request.post('/__standin/clear-log');
+    await pop.getByRole('button', { name: '80x160cm' }).click();
+    await expect(pop.locator('[data-test="spec-chosen"]')).toHaveText('已选白色,80x160cm');
+    await pop.locator('[data-test="spec-confirm"]').click();
+    await expect(page.getByText('库存不足')).toBeVisible();
+    await expect(pop.locator('[data-test="spec-confirm"]')).toBeVisible();
+    const sent = (await requestLog(page)).filter((r) => r.path === 'order/cart/add_cart').map((r) => r.form);
+    expect(sent).toEqual([expect.objectContaining({ goods_id: '10102', goods_num: '2', type: '1' })]);
+    await page.locator('.van-overlay').click({ position: { x: 10, y: 10 } });
+    await page.locator('[data-test="tab-0"]').click();
+    await page.locator('[data-test="tab-3"]').click();
+    await expect(lines(page).nth(0).locator('[data-test="line-spec"]')).toHaveText('白色,70x140cm');
+    await expect(lines(page)).toHaveCount(4);
   });
 });

@@ -90,14 +90,6 @@ test.describe('goods detail page', () => {
   }
 
   test('an out-of-stock article is refused; buy now reaches checkout with the record intact', async ({ page }) => {
-    // The checkout page consumes the stored address id as it loads, so record the write itself.
-    await page.addInitScript(() => {
-      const set = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (k: string, v: string) {
-        if (k === 'tv:dq_address_id') (window as unknown as { __dqAddressId?: string }).__dqAddressId = v;
-        return set.call(this, k, v);
-      };
-    });
     await openApp(page, '/pages/shop/shop?goods_commonid=103&share_token=tk%261', { signedIn: true });
     await shop(page).locator('[data-test="buy-now"]').click();
     await panel(page).getByRole('button', { name: '50ml' }).click();
@@ -112,7 +104,8 @@ test.describe('goods detail page', () => {
     expect(query.share_token).toBe('tk&1');
     const item = JSON.parse(query.goodsItem) as Record<string, unknown>;
     expect(item).toMatchObject({ goods_id: 10303, goods_name: '酒店洗护套装 A&B款 洗发沐浴二合一', guige: '300ml' });
-    expect(await page.evaluate(() => (window as unknown as { __dqAddressId?: string }).__dqAddressId)).toBeDefined();
+    // The shown address is handed to checkout, which loads it (and may already have consumed the stored id).
+    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === 'member/addr/default_addr').map((r) => r.form.address_id)).toContain('101');
   });
 
   test('a pre-sale goods out of stock is reserved even from the add button', async ({ page }) => {
@@ -162,5 +155,77 @@ test.describe('goods detail page', () => {
     await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.redirectTo('/packageA/visitTarget/visitTarget'));
     await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/visitTarget/visitTarget');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __liveTimers: Set<unknown> }).__liveTimers.size)).toBe(0);
+  });
+});
+
+test.describe('goods page extras', () => {
+  test('the favourite icon adds and then removes the goods, reloading the record each time', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=101', { signedIn: true });
+    const fav = shop(page).locator('[data-test="favourite"]');
+    await expect(fav).toHaveAttribute('aria-pressed', 'false');
+    await fav.click();
+    await expect(fav).toHaveAttribute('aria-pressed', 'true');
+    await fav.click();
+    await expect(fav).toHaveAttribute('aria-pressed', 'false');
+    const paths = (await requestLog(page)).map((r) => r.path).filter((p) => p === 'goods/goods/collect_goods_common' || p === 'goods/goods/goods_detail');
+    expect(paths).toEqual(['goods/goods/goods_detail', 'goods/goods/collect_goods_common', 'goods/goods/goods_detail', 'goods/goods/collect_goods_common', 'goods/goods/goods_detail']);
+  });
+
+  test('a share records the card with goods, mode and token, then reports the task; a cancelled one reports nothing', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=106&state=1&goods_id=10601', { signedIn: true });
+    await expect(shop(page).getByRole('heading', { name: /抽纸/ })).toBeVisible();
+    await shop(page).locator('[data-test="share"]').click();
+    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === 'goods/goods/share_good').length).toBe(1);
+    const shared = await page.evaluate(() => (window as unknown as { __tvShares: Array<{ path: string; title: string }> }).__tvShares);
+    expect(shared[0]).toMatchObject({ path: '/pages/shop/shop?goods_commonid=106&state=1&tips=0&share_token=demo-token&goods_id=10601', title: expect.stringContaining('抽纸') });
+
+    await page.evaluate(() => ((window as unknown as { __tvShareOutcome: string }).__tvShareOutcome = 'cancel'));
+    await shop(page).locator('[data-test="share"]').click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __tvShares: unknown[] }).__tvShares.length)).toBe(2);
+    await page.waitForTimeout(300);
+    expect((await requestLog(page)).filter((r) => r.path === 'goods/goods/share_good')).toHaveLength(1);
+  });
+
+  test('claiming a coupon on the goods page shows the reply and reloads the list', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=101', { signedIn: true });
+    await expect(shop(page).locator('[data-test="coupon-line"]')).toHaveText('新客专享券 | 满10.00元减10元');
+    await shop(page).locator('[data-test="coupon-strip"]').click();
+    const row = page.locator('[data-test="coupon-501"]');
+    await expect(row).toContainText('无门槛优惠券');
+    await expect(row).toContainText('领取之日起30天内可用');
+    await expect(page.locator('[data-test="coupon-502"]')).toContainText('满199元可用');
+    await row.getByRole('button', { name: '立即领取' }).click();
+    await expect(page.getByText('领取成功')).toBeVisible();
+    await expect(row.getByRole('button', { name: '已领取' })).toBeVisible();
+    await expect(row).toContainText('2027-12-31到期');
+  });
+
+  test('the packaging pop-up reaches checkout with only the chosen rows and the remark intact', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=102', { signedIn: true });
+    await shop(page).locator('[data-test="custom-entry"]').click();
+    const pop = page.locator('[data-test="custom-pop"]');
+    await pop.locator('[data-test="custom-next"]').click();
+    await expect(page.getByText('请选择商品')).toBeVisible();
+    await pop.locator('[data-test="custom-row-1021"] .custom-pop__name').click();
+    await pop.locator('[data-test="custom-stepper-1021"] .van-stepper__plus').click();
+    await pop.locator('[data-test="custom-row-1022"] .custom-pop__name').click();
+    await expect(pop.locator('[data-test="custom-totals"]')).toHaveText('已选2种250件 总价：￥72.5');
+    await pop.locator('[data-test="custom-row-1022"] .custom-pop__name').click();
+    await pop.locator('[data-test="custom-next"]').click();
+    await pop.locator('[data-test="custom-text"] input').fill('Tarvolo 酒店');
+    await pop.locator('[data-test="custom-remark"] textarea').fill('A&B #1');
+    await pop.locator('[data-test="custom-order"]').click();
+    await expect(page.getByText('请上传LOGO')).toBeVisible();
+    await pop.locator('input[type="file"]').setInputFiles({ name: 'logo.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') });
+    await expect(pop.locator('.van-uploader__preview')).toHaveCount(1);
+    await expect(pop.locator('.van-uploader__preview .van-uploader__mask')).toHaveCount(0);
+    await pop.locator('[data-test="custom-order"]').click();
+    await expect.poll(() => lastNavigation(page, 'pages/shoppingCart/orderCreation')).toBeTruthy();
+    const query = (await lastNavigation(page, 'pages/shoppingCart/orderCreation'))!;
+    expect(query.state).toBe('4');
+    const draft = JSON.parse(query.infoData) as { goods_info: Array<{ id: number; origin_num: number; checked: boolean }>; copy_writing: string; remark: string; logo: string };
+    expect(draft.goods_info.map((r) => [r.id, r.origin_num, r.checked])).toEqual([[1021, 150, true]]);
+    expect(draft).toMatchObject({ copy_writing: 'Tarvolo 酒店', remark: 'A&B #1' });
+    expect(draft.logo).toMatch(/^\/mall\/pictures\//);
   });
 });

@@ -572,22 +572,24 @@ export function fullGiftGoods(): FullGiftRec[] {
   ];
 }
 
-/** What members did to goods: favourites and claimed coupons, by member id. */
+/** Coupons members claimed from goods pages, by member id. */
 export const goodsMemberState = defineState(() => ({
-  favourites: new Map<number, number[]>(),
   claimedCoupons: new Map<number, number[]>(),
 }));
-
-export function isFavourite(memberId: number, goodsCommonId: number): boolean {
-  return (goodsMemberState.value.favourites.get(memberId) ?? []).includes(goodsCommonId);
-}
 
 export function hasClaimed(memberId: number, couponId: number): boolean {
   return (goodsMemberState.value.claimedCoupons.get(memberId) ?? []).includes(couponId);
 }
 
-/** A goods record as one member sees it: favourite mark and claimed coupons. */
-export function goodsFor(memberId: number, id: number | string): GoodsRecord | undefined {
+export function claimCoupon(memberId: number, couponId: number): boolean {
+  if (hasClaimed(memberId, couponId)) return false;
+  const list = goodsMemberState.value.claimedCoupons.get(memberId) ?? [];
+  goodsMemberState.value.claimedCoupons.set(memberId, [...list, couponId]);
+  return true;
+}
+
+/** A goods record as one member sees it: the favourite mark (from `isFavourite`) and claimed coupons. */
+export function goodsFor(memberId: number, id: number | string, isFavourite: (memberId: number, goodsCommonId: number) => boolean = () => false): GoodsRecord | undefined {
   const g = goodsById(id);
   if (!g) return undefined;
   g.is_favorite = memberId && isFavourite(memberId, g.goods_commonid) ? 1 : 0;

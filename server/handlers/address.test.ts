@@ -44,18 +44,3 @@ describe('stand-in addresses', () => {
     expect(cstdata[2]).toBe(area_all[0].child1[0].child2);
   });
 });
-
-describe('stand-in pay-on-behalf rows', () => {
-  it("answers the member's own order as lines carrying its figures", async () => {
-    resetTenant('default');
-    const { orderStore } = await import('../data/orders');
-    orderStore.value.list.push({ order_id: 9, member_id: 1, create_time: '2026-12-20 10:00:00', pay_amount: '90.00', goods_amount: '100.00', shipping_fee: '0.00', yhdikou_amount: '10.00', goods: [{ goods_commonid: 3, goods_name: '浴巾' }, { goods_commonid: 4, goods_name: '拖鞋' }] });
-    const rows = handlers['order/order/again_pay_detail']({ method: 'POST', path: '', query: {}, form: { order_id: '9' }, token: '', memberId: 1, origin: '' }) as { code: number; data: Array<Record<string, unknown>> };
-    expect(rows.data.map((r) => [r.goods_name, r.order_id, r.pay_amount, r.coupon_amount, r.create_time])).toEqual([
-      ['浴巾', 9, '90.00', '10.00', '2026-12-20 10:00:00'],
-      ['拖鞋', 9, '90.00', '10.00', '2026-12-20 10:00:00'],
-    ]);
-    const other = handlers['order/order/again_pay_detail']({ method: 'POST', path: '', query: {}, form: { order_id: '9' }, token: '', memberId: 2, origin: '' }) as { code: number };
-    expect(other.code).not.toBe(0);
-  });
-});

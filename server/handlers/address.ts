@@ -1,7 +1,6 @@
-// Delivery addresses, the region tree, the delivery check and the pay-on-behalf order view.
+// Delivery addresses, the region tree and the delivery check.
 import { fail, notSignedIn, num, ok, type Ctx, type HandlerMap } from '../core';
 import { addressesOf, addressStore, FREIGHT_NOTICE, FREIGHT_PROVINCES, REGIONS, type StoredAddress } from '../data/address';
-import { orderStore } from '../data/orders';
 
 const text = (v: string | undefined): string => (v ?? '').trim();
 
@@ -95,21 +94,5 @@ export const handlers: HandlerMap = {
     const a = own(c, num(c.form.address_id));
     if (!a) return fail('收货地址不存在');
     return ok({ content: FREIGHT_PROVINCES.has(a.province_id) ? FREIGHT_NOTICE : '' });
-  }),
-
-  // The rows of an unpaid order, each carrying the order's figures.
-  'order/order/again_pay_detail': withMember((c) => {
-    const o = orderStore.value.list.find((x) => x.order_id === num(c.form.order_id) && x.member_id === c.memberId);
-    if (!o) return fail('订单不存在');
-    const lines = (Array.isArray(o.goods) ? o.goods : Array.isArray(o.order_goods) ? o.order_goods : []) as Record<string, unknown>[];
-    const figures = {
-      create_time: o.create_time ?? '',
-      pay_amount: o.pay_amount ?? 0,
-      goods_amount: o.goods_amount ?? 0,
-      shipping_fee: o.shipping_fee ?? 0,
-      coupon_amount: o.coupon_amount ?? o.yhdikou_amount ?? 0,
-      instance_id: o.instance_id ?? 0,
-    };
-    return ok(lines.map((l) => ({ ...l, order_id: o.order_id, ...figures })));
   }),
 };

@@ -73,7 +73,7 @@ function rowsOf(cartIds: number[], memberId: number): ListRow[] {
     .filter((l) => l !== undefined)
     .map((l) => {
       const v = cartLineView(l);
-      return { name: String(v.goods_name), spec: l.guige, qty: l.goods_num, price: money(v.goods_price as number), amount: $chengfa(v.goods_price as number, l.goods_num) };
+      return { name: String(v.goods_name), spec: l.guige, qty: l.goods_num, price: money(v.goods_price as number), amount: money($chengfa(v.goods_price as number, l.goods_num)) };
     });
 }
 
@@ -86,7 +86,7 @@ function exportList(c: Ctx): Envelope {
     const order = orderStore.value.list.find((o) => o.order_id === num(c.form.order_id) && o.member_id === m.member_id);
     if (!order) return fail('订单不存在');
     const goods = (order.goods ?? order.order_goods ?? []) as Array<Record<string, unknown>>;
-    rows = goods.map((g) => ({ name: String(g.goods_name ?? ''), spec: String(g.goods_spec ?? ''), qty: Number(g.goods_num ?? 0), price: money(g.goods_price as number), amount: $chengfa(g.goods_price as number, g.goods_num as number) }));
+    rows = goods.map((g) => ({ name: String(g.goods_name ?? ''), spec: String(g.goods_spec ?? ''), qty: Number(g.goods_num ?? 0), price: money(g.goods_price as number), amount: money($chengfa(g.goods_price as number, g.goods_num as number)) }));
     title = `订单 ${String(order.danhao ?? order.order_id)} 采购清单`;
   } else {
     rows = rowsOf(idList(c.form.cart_ids), m.member_id);

@@ -1,6 +1,9 @@
 // The goods detail page's operations: the record, related goods, top review, flash-sale item, purchase ticker.
 import { fail, num, ok, picture, type HandlerMap } from '../core';
+import { cartStore } from '../data/cart';
 import { allGoods, flashSaleItems, goodsFor, toTile } from '../data/goods';
+
+const isFavourite = (memberId: number, id: number) => cartStore.value.favourites.some((f) => f.member_id === memberId && f.goods_commonid === id);
 
 const REVIEWS: Record<number, Array<Record<string, unknown>>> = {
   101: [
@@ -35,7 +38,7 @@ const TICKER = ['上海某酒店 3分钟前购买了浴巾', '杭州某民宿 8�
 
 export const handlers: HandlerMap = {
   'goods/goods/goods_detail': (c) => {
-    const g = goodsFor(c.memberId, num(c.form.goods_commonid));
+    const g = goodsFor(c.memberId, num(c.form.goods_commonid), isFavourite);
     return g ? ok(g) : fail('商品不存在或已下架');
   },
   'goods/goods/detail_like_goods': (c) => {

@@ -1,6 +1,8 @@
 import type { PageMap } from '../shell/registry';
 
 export const pages: PageMap = {
+  'pages/login/accountLogin': () => import('./pages/login/accountLogin.vue'),
+  'pages/login/iosLogin': () => import('./pages/login/iosLogin.vue'),
   'pages/login/renzhengjiudian': () => import('./pages/login/renzhengjiudian.vue'),
   'pages/memberCenter/set': () => import('./pages/memberCenter/set.vue'),
   'pages/memberCenter/myset': () => import('./pages/memberCenter/myset.vue'),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterSave, checkAddressForm, isPhoneNumber } from './addressForm';
+import { afterSave, checkAddressForm } from './addressForm';
 
 describe('phone pattern', () => {
   it.each([
@@ -20,7 +20,8 @@ describe('phone pattern', () => {
     ['021-123456789', false],
     ['abc', false],
   ])('%j is a whole phone number: %s', (text, yes) => {
-    expect(isPhoneNumber(text)).toBe(yes);
+    const form = { true_name: '王', mobile: text, jiudian_name: '酒店', area_info: '上海市上海市黄浦区' };
+    expect(checkAddressForm(form)).toBe(yes ? null : '联系方式格式错误');
   });
 });
 

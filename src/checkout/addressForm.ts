@@ -1,16 +1,14 @@
 // Rules of the address forms: the field checks in their order and where a save leads.
+import { isPhone } from '../account/phone';
 import { AddressFrom, DQ_ADDRESS_ID, FLASH_ADDRESS, type Address } from './address';
 
-/** A landline with its area code, or a mainland mobile number; the whole text and nothing more. */
-export function isPhoneNumber(text: string): boolean {
-  return /^(?:\d{3,4}-\d{7,8}|1[3-9]\d{9})$/.test(text);
-}
 
 /** The first failing check's toast, or null when the form may be saved. */
 export function checkAddressForm(form: Pick<Address, 'true_name' | 'mobile' | 'jiudian_name' | 'area_info'>): string | null {
   if (!form.true_name) return '请输入联系姓名';
   if (!form.mobile) return '请输入联系方式';
-  if (!isPhoneNumber(String(form.mobile))) return '联系方式格式错误';
+  // The receiver's phone takes the wide mobile ranges (16x included) or a landline.
+  if (!isPhone(String(form.mobile), 'wide')) return '联系方式格式错误';
   if (!form.jiudian_name) return '请输入酒店名称';
   if (!form.area_info) return '请选择所在地区';
   return null;

@@ -1,7 +1,5 @@
 // Page-side helpers shared by the address forms.
-import { platform } from '../platform';
 import { currentPage } from '../platform/lifecycle';
-import type { Place } from '../platform/services';
 import { $api } from '../shell/api/catalogues';
 import { isSuccess } from '../shell/api/request';
 import { nav } from '../shell/router';
@@ -46,18 +44,4 @@ export function addressFields(a: Address, withHotel: boolean): Record<string, un
   };
   if (withHotel) out.jiudian_name = a.jiudian_name ?? '';
   return out;
-}
-
-/**
- * The map place pick: asks for the location right first, then opens the map
- * chooser. Resolves null when either is refused or the chooser is cancelled.
- */
-export async function pickPlace(): Promise<Place | null> {
-  const { location } = platform();
-  try {
-    if ((await location.permission()) === 'denied') return null;
-    return await location.chooseLocation();
-  } catch {
-    return null;
-  }
 }

@@ -185,6 +185,11 @@ describe('totals', () => {
     expect([t.farePrice, t.zfjine]).toEqual([10, 1009.9]);
   });
 
+  it('shows a discounted payable in cents: 0.85 off 33.33 is 28.33, not 28.3305', () => {
+    const t = finishTotals({ basis: { lines: [], article: { goods_price: '33.33' }, goodsNum: 1 }, jine: 33.33, couponRows: [discount(1, '0.85', { checked: 1 })], choice: noChoice, fare: fare({ storageContent: false }) });
+    expect([t.coupons.payable, t.zfjine]).toEqual([28.3305, 28.33]);
+  });
+
   it('gives no coupon list on roads without coupons', () => {
     expect(finishTotals({ basis, jine: 200, couponRows: null, choice: noChoice, fare: fare({ storageContent: false }) }).coupons).toEqual({ list: [], chosen: null, payable: 200 });
   });

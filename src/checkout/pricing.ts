@@ -248,12 +248,12 @@ export function finishTotals(args: {
   const coupons = args.couponRows === null ? { list: [], chosen: null, payable: jine } : settleCoupons(args.couponRows, jine, lines, args.choice);
   const mode = pickMode(fare.freightList, jine) ?? fare.mode;
   const farePrice = roundCents(fareOf({ charged: isCharged(fare), mode, jine, lines, article: basis.article, goodsNum: basis.goodsNum }));
-  return { jine, coupons, mode, farePrice, zfjine: jiafa(coupons.payable, farePrice), freight_id: freightIdOf(fare, mode) };
+  return { jine, coupons, mode, farePrice, zfjine: payableWith(coupons, farePrice), freight_id: freightIdOf(fare, mode) };
 }
 
-/** The payable after a coupon tap: the coupon's payable plus the fare already counted. */
-export function payableWith(coupons: CouponState, farePrice: number): number {
-  return jiafa(coupons.payable, farePrice);
+/** The payable shown: the coupon's payable plus the fare, in cents (a discount can leave fractions of a cent). */
+export function payableWith(coupons: Pick<CouponState, 'payable'>, farePrice: number): number {
+  return roundCents(jiafa(coupons.payable, farePrice));
 }
 
 /** Exclusive ticks of the gift list: ticking one unticks the others; un-ticking leaves none. */

@@ -51,6 +51,22 @@ export type UrlOrTarget = string | { url: string };
 
 const emptyHooks = (): PageHooks => ({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] });
 
+/** A page's record on the stack, before it has mounted. */
+export function createPageEntry(id: number, route: string, query: Query): PageEntry {
+  return markRaw({
+    id,
+    route,
+    query: Object.freeze({ ...query }) as Query,
+    hooks: emptyHooks(),
+    title: ref(''),
+    refreshing: ref(false),
+    mounted: false,
+    loaded: false,
+    visible: false,
+    scrollTo: ref<number | null>(null),
+  }) as PageEntry;
+}
+
 export class Navigator {
   /** Pages from the bottom up; the bottom one may be a tab page. */
   readonly stack: PageEntry[] = shallowReactive([]);
@@ -108,18 +124,7 @@ export class Navigator {
   }
 
   private create(route: string, query: Query): PageEntry {
-    return markRaw({
-      id: this.nextId++,
-      route,
-      query: Object.freeze({ ...query }) as Query,
-      hooks: emptyHooks(),
-      title: ref(''),
-      refreshing: ref(false),
-      mounted: false,
-      loaded: false,
-      visible: false,
-      scrollTo: ref<number | null>(null),
-    }) as PageEntry;
+    return createPageEntry(this.nextId++, route, query);
   }
 
   private fire<K extends keyof PageHooks>(entry: PageEntry, name: K, ...args: Parameters<PageHooks[K][number]>): void {

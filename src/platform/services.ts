@@ -44,7 +44,8 @@ export interface Auth {
 }
 
 export type ShareRequest =
-  | { kind: 'miniProgram'; title: string; path: string; imageUrl: string; miniProgramId?: string }
+  /** `miniProgramType` 0 is the released mini-program; `webUrl` opens where the mini-program cannot. */
+  | { kind: 'miniProgram'; title: string; path: string; imageUrl: string; miniProgramId?: string; miniProgramType?: number; webUrl?: string }
   | { kind: 'image'; imageUrl: string }
   | { kind: 'web'; title: string; summary?: string; href: string; imageUrl?: string };
 
@@ -116,7 +117,8 @@ export interface Device {
   networkType(): string;
   setAppBadge(n: number): void;
   openDocument(path: string): Promise<void>;
-  isWechatInstalled(): boolean;
+  /** Whether the WeChat app (by its Android package or iOS scheme) is installed. */
+  isWechatInstalled(app?: { androidPackage: string; iosScheme: string }): boolean;
   openWechatService(corpId: string, url: string): Promise<boolean>;
   /** Current state of an Android permission (always granted where the platform has none). */
   checkPermission?(id: PermissionId): Promise<PermissionState>;
@@ -167,6 +169,18 @@ export function wgs84ToGcj02(p: Position): Position {
   return { latitude: lat + dLat, longitude: lng + dLng };
 }
 
+/**
+ * Which outside identity the stand-in sign-in plays: "bound" (a member with a phone,
+ * the default) or "unbound" (no phone yet), set in session storage "tv-sim-identity".
+ */
+function simIdentity(): string {
+  try {
+    return sessionStorage.getItem('tv-sim-identity') === 'unbound' ? 'unbound' : 'bound';
+  } catch {
+    return 'bound';
+  }
+}
+
 /** Browser stand-ins: what a phone would do is played by the page. */
 export function createBrowserServices() {
   const payment: Payment = {
@@ -180,12 +194,12 @@ export function createBrowserServices() {
   const auth: Auth = {
     async wechatLogin() {
       const o = await openSimSheet('模拟登录（微信）', '微信授权登录');
-      return o === 'success' ? { ok: true, errMsg: 'login:ok', code: `wx-code-${Date.now()}` } : { ok: false, errMsg: o === 'cancel' ? 'login:fail cancel' : 'login:fail' };
+      return o === 'success' ? { ok: true, errMsg: 'login:ok', code: `wx-${simIdentity()}-${Date.now()}` } : { ok: false, errMsg: o === 'cancel' ? 'login:fail cancel' : 'login:fail' };
     },
     async appleLogin() {
       const o = await openSimSheet('模拟登录（Apple）', '通过 Apple 登录');
       return o === 'success'
-        ? { ok: true, errMsg: 'login:ok', openId: 'apple-demo-user', identityToken: `apple-token-${Date.now()}`, fullName: '' }
+        ? { ok: true, errMsg: 'login:ok', openId: 'apple-demo-user', identityToken: `apple-${simIdentity()}-${Date.now()}`, fullName: '' }
         : { ok: false, errMsg: o === 'cancel' ? 'login:fail cancel' : 'login:fail' };
     },
     pushClientId: () => 'web-push-client',
@@ -199,6 +213,11 @@ export function createBrowserServices() {
     miniProgramLog,
     async share(req) {
       shareLog.push(req);
+      // Browser tests read what was shared and may ask for the person's cancel.
+      const w = window as unknown as { __tvShareOutcome?: string; __tvShares?: ShareRequest[] };
+      if (__E2E_PROBES__) w.__tvShares = shareLog;
+      const asked = __E2E_PROBES__ ? w.__tvShareOutcome : undefined;
+      if (asked === 'cancel') return { ok: false, errMsg: 'share:fail cancel' };
       return { ok: true, errMsg: 'share:ok' };
     },
     // The enterprise chat is played by the chat address in the web page (https only).

@@ -21,6 +21,8 @@ export const settings = {
   wxCorpId: env.VITE_WX_CORP_ID || 'ww0000000000000000',
   wxServiceUrl: env.VITE_WX_SERVICE_URL || 'https://work.weixin.qq.com/kfid/kfc0000000000000000',
   miniProgramId: env.VITE_MINI_PROGRAM_ID || 'gh_000000000000',
+  /** Web page a shared mini-program card falls back to. */
+  miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || 'https://www.tarvolo.com/',
   wxAndroidPackage: env.VITE_WX_ANDROID_PACKAGE || 'com.tencent.mm',
   wxIosScheme: env.VITE_WX_IOS_SCHEME || 'weixin://',
   /** Suffix for slimmed pictures; empty on the stand-in. */

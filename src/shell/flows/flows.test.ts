@@ -25,6 +25,7 @@ describe('checkWXApp', () => {
     s.answers.wechatInstalled = false;
     checkWXApp();
     expect(ui().modals).toMatchObject([{ title: '提示', content: '微信应用未安装,请您安装微信后再试', confirmText: '确定', showCancel: true }]);
+    expect(s.device.calls[0].args).toEqual([{ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' }]);
   });
 });
 

@@ -43,6 +43,23 @@ describe('address list', () => {
     expect(platform().storage.get('flashaddress')).toBe('');
   });
 
+  it('opens the form with its mode: the empty-list button with the switch on, the others off', async () => {
+    stack = pageStack();
+    await stack.openBlank();
+    http().once('member/addr/select_addr', ok([]));
+    const w = await stack.open('/pages/address/address?from=1', AddressList);
+    await w.find('[data-test="address-add-first"]').trigger('click');
+    http().once('member/addr/select_addr', ok([rec(7)]));
+    const m = await stack.open('/pages/address/address?from=1', AddressList);
+    await m.find('[data-test="address-add"]').trigger('click');
+    await m.find('[data-test="address-edit"]').trigger('click');
+    expect(stack.nav.log.filter((l) => l.url.includes('editAddress')).map((l) => l.url)).toEqual([
+      '/pages/address/editAddress?address_id=0&from=1&state=0&num=1',
+      '/pages/address/editAddress?address_id=0&from=1&state=0&num=0',
+      '/pages/address/editAddress?address_id=7&from=1&state=1&num=0',
+    ]);
+  });
+
   it('a refused default change shows the message, keeps the new position and does not reload', async () => {
     stack = pageStack();
     await stack.openBlank();
@@ -117,6 +134,16 @@ describe('address form', () => {
     expect(platform().storage.get('flashaddress')).toBe('');
     expect(stack.routes()).toEqual(['pages/index/index', 'pages/address/address']);
     expect(http().calls('member/addr/select_addr')).toHaveLength(1);
+  });
+
+  it('a phone typed with blanks around it is refused before any call', async () => {
+    stack = pageStack();
+    await stack.openBlank();
+    const w = await stack.open('/pages/address/editAddress?state=0&from=0', EditAddress);
+    await fillForm(w, { ...valid, 'form-mobile': ' 13812345678' });
+    await w.find('[data-test="form-save"]').trigger('click');
+    expect(ui().lastToast()).toBe('联系方式格式错误');
+    expect(http().calls('member/addr/add_addr')).toHaveLength(0);
   });
 
   it('a failed save call releases the button and keeps the form', async () => {

@@ -13,7 +13,7 @@ describe('pay-on-behalf card', () => {
     expect(parseUrl(path)).toEqual({ route: 'packageB/helpPay/helpPay', query: { order_id: '42', member_avatar: avatar, nickname } });
   });
 
-  it('keeps the leading blank of the title for a member without a nickname', () => {
-    expect(helpPayCard({ orderId: 1, avatar: '', nickname: undefined, imageUrl: 'p', miniProgramId: 'gh' }).title).toBe(' 发起了订单代付请求~');
+  it('keeps the leading blank of the title for a member without a nickname and names the released mini-program', () => {
+    expect(helpPayCard({ orderId: 1, avatar: '', nickname: undefined, imageUrl: 'p', miniProgramId: 'gh', webUrl: 'https://w.test/' })).toMatchObject({ title: ' 发起了订单代付请求~', miniProgramType: 0, webUrl: 'https://w.test/' });
   });
 });

@@ -9,12 +9,14 @@ export function helpPayPath(orderId: unknown, avatar: unknown, nickname: unknown
   return `/packageB/helpPay/helpPay?order_id=${v(orderId)}&member_avatar=${v(avatar)}&nickname=${v(nickname)}`;
 }
 
-export function helpPayCard(o: { orderId: unknown; avatar: unknown; nickname: unknown; imageUrl: string; miniProgramId: string }): Extract<ShareRequest, { kind: 'miniProgram' }> {
+export function helpPayCard(o: { orderId: unknown; avatar: unknown; nickname: unknown; imageUrl: string; miniProgramId: string; webUrl: string }): Extract<ShareRequest, { kind: 'miniProgram' }> {
   return {
     kind: 'miniProgram',
     title: `${o.nickname == null ? '' : String(o.nickname)}${HELP_PAY_TITLE_TAIL}`,
     path: helpPayPath(o.orderId, o.avatar, o.nickname),
     imageUrl: o.imageUrl,
     miniProgramId: o.miniProgramId,
+    miniProgramType: 0,
+    webUrl: o.webUrl,
   };
 }

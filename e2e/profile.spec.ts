@@ -1,0 +1,120 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openApp, requestLog, topPage } from './helpers';
+
+type TvWindow = { __tv: { nav: { stack: Array<{ route: string }> } } };
+const stackRoutes = (page: Page) => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.stack.map((e) => e.route));
+const confirmDialog = (page: Page) => page.locator('.tv-modal').getByRole('button', { name: '确定' }).click();
+const simSuccess = (page: Page, title: string) => page.getByRole('dialog', { name: title }).getByRole('button', { name: '成功' }).click();
+
+test.describe('WeChat sign-in', () => {
+  test('an unbound identity binds a phone by the six cells and relaunches on certification', async ({ page }) => {
+    await page.addInitScript(() => sessionStorage.setItem('tv-sim-identity', 'unbound'));
+    await openApp(page, '/pages/login/accountLogin');
+    await page.locator('[data-test="agree"]').click();
+    await page.locator('[data-test="wechat"]').click();
+    await simSuccess(page, '模拟登录（微信）');
+    await expect(page.getByText('您还没有关联手机号')).toBeVisible();
+    await page.locator('[data-test="bind-mobile"] input').fill('13600000001');
+    await page.locator('[data-test="bind-button"]').click();
+    await expect(page.locator('[data-test="bind-button"]')).toHaveText('59s后重新发送');
+    await page.locator('[data-test="code-input"]').fill('123456');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/renzhengjiudian');
+    expect(await stackRoutes(page)).toEqual(['pages/login/renzhengjiudian']);
+    const log = await requestLog(page);
+    const bind = log.filter((r) => r.path.endsWith('member/connect/wx_phone'));
+    expect(bind).toHaveLength(1);
+    expect(bind[0].form).toMatchObject({ mobile: '13600000001', sms_code: '123456', tgmcode: '', apple_member_id: '' });
+    // A new member is not certified: the onboarding form with "跳过".
+    await expect(topPage(page).locator('[data-test="skip"]')).toBeVisible();
+  });
+
+  test('a bound identity signs in and goes back to the goods page it came from', async ({ page }) => {
+    await openApp(page, '/pages/login/accountLogin?goods_commonid=101&state=0&goods_id=5');
+    await page.locator('[data-test="agree"]').click();
+    await page.locator('[data-test="wechat"]').click();
+    await simSuccess(page, '模拟登录（微信）');
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/shop/shop']);
+    expect(page.url()).toContain('goods_commonid=101');
+    expect(await page.evaluate(() => localStorage.getItem('tv:token'))).toMatch(/^"tk1x/);
+  });
+});
+
+test.describe('hotel certification', () => {
+  test('an uncertified member picks the company, the place, the licence and the band, submits once and is under review next time', async ({ page }) => {
+    await openApp(page, '/pages/login/renzhengjiudian?state=0', { storage: { token: 'uncertified-token' } });
+    const p = topPage(page);
+    await expect(p.locator('[data-test="rz-title"]')).toHaveText('尊敬的用户，请填写认证信息');
+    await expect(p.locator('[data-test="skip"]')).toHaveCount(0);
+    const company = p.locator('[data-test="company"] input');
+    await company.fill('上海');
+    await company.press('Enter');
+    await expect(p.locator('[data-test="company-list"]')).toBeVisible();
+    await p.locator('[data-test="company-row"]').first().click();
+    await expect(company).toHaveValue('上海外滩酒店管理有限公司');
+    await p.locator('[data-test="hotel-name"] input').fill('外滩测试酒店');
+    await p.locator('[data-test="address"] input').fill('手填地址');
+    await p.locator('[data-test="map-pin"]').click();
+    await page.getByRole('dialog', { name: '选择位置' }).locator('[data-test="place"]').first().click();
+    await expect(p.locator('[data-test="address"] input')).toHaveValue('外滩华尔道夫酒店');
+    await p.locator('[data-test="licence"] input[type="file"]').setInputFiles({ name: 'licence.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
+    await p.locator('[data-test="band"]').click();
+    await page.getByRole('button', { name: '确认' }).click();
+    await expect(p.locator('[data-test="band"] input')).toHaveValue('10以下');
+    await p.locator('[data-test="agree"]').click();
+    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path.endsWith('common/uploadimage')).length).toBe(1);
+    await p.locator('[data-test="submit"]').dblclick();
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index']);
+    const submits = (await requestLog(page)).filter((r) => r.path.endsWith('member/member/submit_jdinfo'));
+    expect(submits).toHaveLength(1);
+    expect(submits[0].form).toMatchObject({ jiudian_name: '外滩测试酒店', address: '外滩华尔道夫酒店', area_info: '上海市黄浦区中山东一路2号', kfgmo: '1', kfgmo_text: '10以下' });
+    expect(JSON.parse(submits[0].form.business_license_info)).toMatchObject({ regNumber: '91310101MA1FPX0001' });
+    expect(submits[0].form.business_license_image).toMatch(/upload-/);
+    await page.evaluate(() => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo('/pages/login/renzhengjiudian?state=0'));
+    await expect(topPage(page).locator('[data-test="rz-title"]')).toHaveText('尊敬的用户，正在审核');
+    await expect(topPage(page).locator('[data-test="rz-notice"]')).toHaveText('审核中');
+    await expect(topPage(page).locator('[data-test="submit"]')).toHaveCount(0);
+  });
+
+  test('a rejected member sees the reason and resubmits with the stored licence', async ({ page }) => {
+    await openApp(page, '/pages/login/renzhengjiudian?state=0', { storage: { token: 'rejected-token' } });
+    const p = topPage(page);
+    await expect(p.locator('[data-test="rz-notice"]')).toHaveText('未通过原因：营业执照照片不清晰');
+    await expect(p.locator('[data-test="submit"]')).toHaveText('重新认证');
+    await expect(p.locator('[data-test="licence"] img')).toHaveCount(1);
+    await p.locator('[data-test="agree"]').click();
+    await p.locator('[data-test="submit"]').click();
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index']);
+    const submit = (await requestLog(page)).find((r) => r.path.endsWith('member/member/submit_jdinfo'))!;
+    expect(submit.form.business_license_image).toContain('licence-4');
+    expect(JSON.parse(submit.form.business_license_info)).toMatchObject({ companyName: '杭州西湖国宾馆有限公司' });
+  });
+});
+
+test.describe('settings', () => {
+  async function openSettings(page: Page) {
+    await openApp(page, '/pages/memberCenter/set', { signedIn: true, storage: { region: '上海市', sshistory: ['毛巾'] } });
+  }
+
+  test('signing out empties storage, lands on home and forgets the member', async ({ page }) => {
+    await openSettings(page);
+    await topPage(page).locator('[data-test="logout"]').click();
+    await expect(page.locator('.tv-modal')).toContainText('您确定要退出账号并清除所有数据吗？');
+    await confirmDialog(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+    expect(await stackRoutes(page)).toEqual(['pages/index/index']);
+    const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tv:')));
+    expect(keys).not.toContain('tv:token');
+    expect(keys).not.toContain('tv:sshistory');
+    await page.locator('.tv-tabbar__item', { hasText: '我的' }).click();
+    await expect(page.getByText('演示酒店采购')).toHaveCount(0);
+  });
+
+  test('switching account leaves no settings page behind', async ({ page }) => {
+    await openSettings(page);
+    await topPage(page).locator('[data-test="switch"]').click();
+    await confirmDialog(page);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
+    expect(await stackRoutes(page)).not.toContain('pages/memberCenter/set');
+    expect(await page.evaluate(() => localStorage.getItem('tv:token'))).toBeNull();
+  });
+});

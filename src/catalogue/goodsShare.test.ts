@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest';
+import { platform, setPlatform } from '../platform';
+import { settings } from '../shell/settings';
+import { shareWeixinCard } from './goodsShare';
+
+describe('shareWeixinCard', () => {
+  it('hands a card over with the mini-program id and reports success', async () => {
+    expect(await shareWeixinCard({ kind: 'miniProgram', title: 't', imageUrl: 'i', path: '/pages/shop/shop?goods_commonid=1' })).toBe(true);
+    const calls = (platform().share as unknown as { calls: Array<{ args: unknown[] }> }).calls;
+    expect(calls[0].args[0]).toEqual({ kind: 'miniProgram', title: 't', imageUrl: 'i', path: '/pages/shop/shop?goods_commonid=1', miniProgramId: settings.miniProgramId });
+  });
+
+  it.each([
+    ['a cancel', async () => ({ ok: false, errMsg: 'share:fail cancel' })],
+    ['a failure', async () => Promise.reject(new Error('no app'))],
+  ])('reports %s as not shared', async (_n, share) => {
+    setPlatform({ share: { share } });
+    expect(await shareWeixinCard({ kind: 'image', imageUrl: 'x' })).toBe(false);
+  });
+});
