@@ -1,6 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, requestLog, scriptReply, topPage } from './helpers';
-import { goodsById } from '../server/data/goods';
+import { openApp, requestLog, topPage } from './helpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`tv:${k}`) ?? 'null'), key);
 const calls = async (page: Page, path: string) => (await requestLog(page)).filter((r) => r.path === path);
@@ -84,7 +83,6 @@ test.describe('home feed', () => {
     const badge = page.locator('[data-test="tab-badge-3"]');
     await expect(badge).toHaveText(/^\d+$/);
     const before = Number(await badge.textContent());
-    await scriptReply(page, 'goods/goods/goods_detail', { kind: 'envelope', body: { status: 200, code: 0, msg: '', data: goodsById(109) } });
     const card = topPage(page).locator('[data-test="goods-card"][data-id="109"]').first();
     await card.locator('[data-test="quick-spec"]').click();
     const pop = page.locator('[data-test="quick-pop"]');
@@ -93,6 +91,6 @@ test.describe('home feed', () => {
     await expect(page.getByText('已加入购物车')).toBeVisible();
     await expect(badge).toHaveText(String(before + 1));
     const add = (await calls(page, 'order/cart/add_cart'))[0];
-    expect(add.form).toMatchObject({ goods_num: '1', type: '2' });
+    expect(add.form).toMatchObject({ goods_id: '10901', guige: '白鹅绒', goods_num: '1', type: '2' });
   });
 });

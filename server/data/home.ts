@@ -1,6 +1,6 @@
 // Home data of the stand-in: the modules, the feed and the served cities.
 import { picture } from '../core';
-import { allGoods, allTiles, formatTime, type GoodsTile } from './goods';
+import { allGoods, allTiles, flashSaleItems, type GoodsTile } from './goods';
 import { padded } from './browse';
 
 export const HOME_TABS = [
@@ -11,11 +11,8 @@ export const HOME_TABS = [
   { id: 300, name: '清洁用品' },
 ];
 
-const firstArticle = (g: ReturnType<typeof allGoods>[number]) => Object.values(g.goods)[0];
-
 export function homeInfo(now = new Date()): Record<string, unknown> {
   const goods = allGoods();
-  const hour = 3600 * 1000;
   const row = (g: (typeof goods)[number]) => ({ goods_commonid: g.goods_commonid, goods_image: g.goods_image, goods_name: g.goods_name, goods_price: g.goods_price });
   return {
     bottom_type_name: HOME_TABS,
@@ -38,15 +35,16 @@ export function homeInfo(now = new Date()): Record<string, unknown> {
     ].map(([title, tztype, tzdizhi], i) => ({ ggwei_id: 3, id: i + 1, title, tztype, tzdizhi, imgurl: picture(`icon-${i}`, String(title)) })),
     conpon: { title: '领券中心', content: '新人满200减30元，再享8折' },
     special_data: [goods.slice(0, 4).map((g) => ({ goods_commonid: g.goods_commonid, goods_image: g.goods_image, special_price: (Number(g.goods_price) * 0.8).toFixed(2), goods_price: g.goods_price }))],
-    skill: {
-      title: '今日秒杀',
-      start_time: formatTime(new Date(now.getTime() - hour)),
-      end_time: formatTime(new Date(now.getTime() + 2 * hour)),
-      data: goods.slice(0, 3).map((g) => {
-        const a = firstArticle(g);
-        return { goods_commonid: g.goods_commonid, goods_id: a?.goods_id ?? 0, goods_image: g.goods_image, goods_price: a?.goods_price ?? g.goods_price, skill_price: (Number(a?.goods_price ?? g.goods_price) * 0.7).toFixed(2) };
-      }),
-    },
+    skill: (() => {
+      // The same sale the goods page's flash-sale mode finds.
+      const items = flashSaleItems(now);
+      return {
+        title: '今日秒杀',
+        start_time: items[0]?.start_time ?? '',
+        end_time: items[0]?.end_time ?? '',
+        data: items.map((i) => ({ goods_commonid: i.goods_commonid, goods_id: i.goods_id, goods_image: i.goods_image, goods_price: i.goods_price, skill_price: i.seckill_price })),
+      };
+    })(),
     group: {
       title: '三人成团更优惠',
       data: goods.slice(3, 6).map((g, i) => ({ goods_commonid: g.goods_commonid, goods_image: g.goods_image, goods_price: g.goods_price, group_price: (Number(g.goods_price) * 0.85).toFixed(2), instance_id: 500 + i })),
