@@ -83,6 +83,11 @@ test.describe('home feed', () => {
     const badge = page.locator('[data-test="tab-badge-3"]');
     await expect(badge).toHaveText(/^\d+$/);
     const before = Number(await badge.textContent());
+    // The new-user coupon pack opens over the page first; the buyer closes it by its mask.
+    const pack = page.locator('[data-test="new-coupon-pop"]');
+    await expect(pack).toBeVisible();
+    await pack.click({ position: { x: 5, y: 5 } });
+    await expect(pack).toHaveCount(0);
     const card = topPage(page).locator('[data-test="goods-card"][data-id="109"]').first();
     await card.locator('[data-test="quick-spec"]').click();
     const pop = page.locator('[data-test="quick-pop"]');
