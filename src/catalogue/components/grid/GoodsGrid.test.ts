@@ -167,4 +167,22 @@ describe('quick specification', () => {
     expect(w2.emitted('finish-jrgwche')).toBeUndefined();
     w2.unmount();
   });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('with carShow %s the picture flies to the cart %s time(s) 300 ms after an add', async (carShow, flights) => {
+    const w = mount(GoodsGrid, { props: { list: [tile(7)], carShow }, attachTo: document.body });
+    await openPopup(w);
+    http().once('order/cart/add_cart', { status: 200, code: 0, msg: '', data: {} });
+    (document.querySelector('[data-test="quick-confirm"]') as HTMLElement).click();
+    await flushPromises();
+    vi.advanceTimersByTime(299);
+    await flushPromises();
+    expect(document.querySelectorAll('[data-test="fly-to-cart"]')).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    await flushPromises();
+    expect(document.querySelectorAll('[data-test="fly-to-cart"]')).toHaveLength(flights);
+    w.unmount();
+  });
 });
