@@ -2,6 +2,7 @@
 import { openSimSheet } from './simSheet';
 import { webPageOpener } from './webPage';
 import { settings } from '../shell/settings';
+import { browserPushClientId, browserSystemInfo } from './browserInfo';
 
 export type Provider = 'wxpay' | 'alipay';
 
@@ -173,7 +174,7 @@ export function createBrowserServices() {
         ? { ok: true, errMsg: 'login:ok', openId: 'apple-demo-user', identityToken: `apple-${simIdentity()}-${Date.now()}`, fullName: '' }
         : { ok: false, errMsg: o === 'cancel' ? 'login:fail cancel' : 'login:fail' };
     },
-    pushClientId: () => 'web-push-client',
+    pushClientId: () => browserPushClientId(),
   };
   const shareLog: ShareRequest[] = [];
   const chatLog: Array<{ corpId: string; url: string }> = [];
@@ -262,15 +263,7 @@ export function createBrowserServices() {
     openAppSettings() {},
   };
   const device: Device = {
-    systemInfo() {
-      const ua = navigator.userAgent;
-      return {
-        statusBarHeight: 20,
-        platform: /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'web',
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-      };
-    },
+    systemInfo: browserSystemInfo,
     async setClipboard(text) {
       // Rejects when the copy is refused, so callers never report a copy that did not happen.
       if (!navigator.clipboard) throw new Error('clipboard unavailable');
@@ -304,7 +297,8 @@ export function createBrowserServices() {
       return true;
     },
     async checkPermission(id) {
-      if (id !== 'ACCESS_FINE_LOCATION') return 'granted';
+      // The web has no storage permission; without the Permissions API a position counts as granted.
+      if (id !== 'ACCESS_FINE_LOCATION' || !navigator.permissions) return 'granted';
       return location.permission();
     },
     async requestPermission(id) {
