@@ -77,7 +77,10 @@ test.describe('app frame', () => {
   });
 
   test('a set badge shows on the cart tab and disappears at 0', async ({ page }) => {
+    // The home page sets the cart badge from the server's count when shown; let that settle first.
+    const counted = page.waitForResponse((r) => r.url().includes('order/cart/find_cart_num'));
     await openApp(page);
+    await counted;
     await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.setTabBarBadge(3, 5));
     await expect(page.locator('[data-test="tab-badge-3"]')).toHaveText('5');
     await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.setTabBarBadge(3, 0));

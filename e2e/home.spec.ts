@@ -1,0 +1,101 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openApp, requestLog, topPage } from './helpers';
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`tv:${k}`) ?? 'null'), key);
+const calls = async (page: Page, path: string) => (await requestLog(page)).filter((r) => r.path === path);
+/** Scrolls the top page to its end the way a finger does: from above the end, then onto it. */
+async function scrollToBottom(page: Page): Promise<void> {
+  const body = topPage(page).locator('.tv-page__body');
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
+  await page.waitForTimeout(50);
+  await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await page.waitForTimeout(300);
+}
+const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
+const WENZHOU = { latitude: 27.9938, longitude: 120.6994 };
+
+test.describe('home start-up and city', () => {
+  test('first start with location granted stores the served located city', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(SHANGHAI);
+    await openApp(page);
+    await expect(page.locator('[data-test="home-city"]')).toHaveText(/上海市/);
+    expect(await stored(page, 'region')).toBe('上海市');
+    const check = await calls(page, 'platform/area/check_area');
+    expect(check.map((c) => c.form.area_name)).toEqual(['上海市']);
+  });
+
+  test('an unserved located city shows the message, then the substitute is stored and home relaunched once', async ({ page, context }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(WENZHOU);
+    await page.clock.install();
+    await openApp(page);
+    await expect(page.getByText('当前城市暂未开通服务，已为您切换到杭州市')).toBeVisible();
+    expect(await stored(page, 'region')).toBe('温州市');
+    await page.clock.runFor(2000);
+    await expect.poll(() => stored(page, 'region')).toBe('杭州市');
+    // After the relaunch the located city differs from the stored one: the tip, no further substitution.
+    await expect(page.locator('[data-test="city-tip"]')).toBeVisible();
+    await expect(page.locator('[data-test="home-city"]')).toHaveText(/杭州市/);
+    await page.clock.runFor(5000);
+    expect((await calls(page, 'platform/ggwei/ggwei_index_list')).length).toBe(2);
+    expect((await calls(page, 'platform/area/check_area')).map((c) => c.form.area_name)).toEqual(['温州市', '杭州市']);
+  });
+
+  test('denied location shows the tip and asks for no position', async ({ page }) => {
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (d: PermissionDescriptor) =>
+        d.name === 'geolocation' ? Promise.resolve({ state: 'denied' } as PermissionStatus) : query(d);
+    });
+    await page.clock.install();
+    await openApp(page);
+    await expect(page.locator('[data-test="position-tip"]')).toHaveText(/打开定位享受愉快购物体验/);
+    await page.clock.runFor(7000);
+    expect(await calls(page, 'member/addr/find_location_addr')).toHaveLength(0);
+  });
+
+  test('a launch scene with tgmcode keeps the promoter code and sends a visitor to the member tab', async ({ page }) => {
+    await openApp(page, '/pages/index/index?scene=tgmcode%3DAB12');
+    await expect.poll(() => stored(page, '_tgmcode')).toBe('AB12');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/memberCenter/memberCenter');
+  });
+});
+
+test.describe('home feed', () => {
+  test('a visitor sees no prices, and paging to the end shows the end text', async ({ page }) => {
+    await openApp(page);
+    const cards = topPage(page).locator('[data-test="goods-card"]');
+    await expect(cards.first()).toBeVisible();
+    await expect(topPage(page).locator('[data-test="card-price"]')).toHaveCount(0);
+    const foot = topPage(page).locator('[data-test="grid-foot"]');
+    for (let i = 0; i < 6 && !(await foot.textContent())?.includes('没有更多了~'); i++) {
+      await scrollToBottom(page);
+    }
+    await expect(foot).toHaveText('没有更多了~');
+    const pages = (await calls(page, 'goods/goods/goods_index_list')).map((c) => c.form.page);
+    expect(pages).toEqual(['1', '2', '3']);
+    await expect(cards).toHaveCount(26);
+  });
+
+  test('a certified member adds from the quick pop-up and the cart badge shows the new count', async ({ page }) => {
+    await openApp(page, '', { signedIn: true });
+    const badge = page.locator('[data-test="tab-badge-3"]');
+    await expect(badge).toHaveText(/^\d+$/);
+    const before = Number(await badge.textContent());
+    // The new-user coupon pack opens over the page first; the buyer closes it by its mask.
+    const pack = page.locator('[data-test="new-coupon-pop"]');
+    await expect(pack).toBeVisible();
+    await pack.click({ position: { x: 5, y: 5 } });
+    await expect(pack).toHaveCount(0);
+    const card = topPage(page).locator('[data-test="goods-card"][data-id="109"]').first();
+    await card.locator('[data-test="quick-spec"]').click();
+    const pop = page.locator('[data-test="quick-pop"]');
+    await expect(pop).toBeVisible();
+    await pop.locator('[data-test="quick-confirm"]').click();
+    await expect(page.getByText('已加入购物车')).toBeVisible();
+    await expect(badge).toHaveText(String(before + 1));
+    const add = (await calls(page, 'order/cart/add_cart'))[0];
+    expect(add.form).toMatchObject({ goods_id: '10901', guige: '白鹅绒', goods_num: '1', type: '2' });
+  });
+});

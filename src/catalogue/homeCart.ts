@@ -1,0 +1,14 @@
+// The cart count on the cart tab's badge.
+import { $api } from '../shell/api/catalogues';
+import { isSuccess } from '../shell/api/request';
+import { CART_TAB_INDEX } from '../shell/registry';
+import { removeTabBarBadge, setTabBarBadge } from '../shell/router';
+import { storedCity } from './city';
+
+export async function getCartNum(): Promise<void> {
+  const res = await $api.getCartNum<{ count?: number | string }>({ area_name: storedCity() });
+  if (!isSuccess(res)) return;
+  const count = Number(res.data?.count ?? 0);
+  if (count > 0) setTabBarBadge(CART_TAB_INDEX, String(res.data.count));
+  else removeTabBarBadge(CART_TAB_INDEX);
+}

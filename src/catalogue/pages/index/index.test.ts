@@ -1,0 +1,121 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { platform } from '../../../platform';
+import { TransportError, type HttpDouble } from '../../../platform/http';
+import type { createServiceDoubles } from '../../../platform/services';
+import { useTestNavigator } from '../../../shell/router';
+import { mountPage } from '../../../platform/testing';
+import Index from './index.vue';
+
+const http = () => platform().http as unknown as HttpDouble;
+const FEED = 'goods/goods/goods_index_list';
+const CLASS = 'goods/goods/goods_type_list';
+const rows = (n: number, from = 1) => Array.from({ length: n }, (_, i) => ({ goods_commonid: from + i, goods_name: `g${from + i}` }));
+const env = (data: unknown, code = 0) => ({ status: 200, code, msg: '', data });
+const settle = async () => {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises();
+    await vi.dynamicImportSettled();
+  }
+};
+
+describe('home page', () => {
+  // The page loads its parts lazily; compile them once up front.
+  beforeAll(async () => {
+    await Promise.all([import('../../components/home/HomeModules.vue'), import('../../components/grid/GoodsGrid.vue'), import('../../city'), import('../../homeCart')]);
+  }, 30000);
+  beforeEach(() => {
+    useTestNavigator();
+    const loc = platform().location as unknown as { permission: () => Promise<string> };
+    loc.permission = async () => 'denied';
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the start-up calls in order and sets the app badge to 0 last', async () => {
+    http().always(FEED, env({ data: rows(10) }));
+    const p = mountPage(Index);
+    await p.open();
+    await settle();
+    const order = http()
+      .log.map((c) => c.path)
+      .filter((x) => [FEED, 'platform/coupons/is_show_alert_coupon', 'platform/ggwei/ggwei_index_list', 'member/member/find_serve_info', 'platform/coupons/verify_member_grant_coupon'].includes(x));
+    expect(order).toEqual([FEED, 'platform/coupons/is_show_alert_coupon', 'platform/ggwei/ggwei_index_list', 'member/member/find_serve_info', 'platform/coupons/verify_member_grant_coupon']);
+    const device = platform().device as ReturnType<typeof createServiceDoubles>['device'];
+    expect(device.calls.filter((c) => c.name === 'setAppBadge')).toEqual([{ name: 'setAppBadge', args: [0] }]);
+    p.wrapper.unmount();
+  });
+
+  it('a failed feed page is asked again, and the page advances only on success', async () => {
+    http().once(FEED, env({ data: rows(10) }));
+    const p = mountPage(Index);
+    await p.open();
+    await settle();
+    http().once(FEED, new TransportError('network'));
+    await p.fire('reachBottom');
+    await settle();
+    http().once(FEED, env({ data: rows(4, 11) }));
+    await p.fire('reachBottom');
+    await settle();
+    await p.fire('reachBottom');
+    await settle();
+    expect(http().calls(FEED).map((c) => c.form.page)).toEqual(['1', '2', '2']);
+    p.wrapper.unmount();
+  });
+
+  it('a feed reply of the tab left behind is dropped', async () => {
+    http().always('platform/ggwei/ggwei_index_list', env({ bottom_type_name: [{ id: 0, name: '精选' }, { id: 17, name: '耗品' }] }));
+    http().once(FEED, env({ data: rows(10) }));
+    const p = mountPage(Index);
+    await p.open();
+    await settle();
+    let release: (v: unknown) => void = () => undefined;
+    http().once(FEED, () => new Promise((r) => (release = r)));
+    await p.fire('reachBottom');
+    http().once(CLASS, env({ data: rows(3, 100) }));
+    await p.wrapper.find('[data-test="feed-tab-1"]').trigger('click');
+    await settle();
+    release(env({ data: rows(10, 50) }));
+    await settle();
+    const ids = p.wrapper.findAll('[data-test="goods-card"]').map((c) => c.attributes('data-id'));
+    expect(ids.sort()).toEqual(['100', '101', '102']);
+    expect(http().last(CLASS).form).toMatchObject({ gc_id: '17', page: '1', limit: '10' });
+    p.wrapper.unmount();
+  });
+
+  it.each([
+    [11, true],
+    [0, false],
+  ])('a member with hotel %s sees prices: %s', async (jiudian, shown) => {
+    http().always(FEED, env({ data: rows(2) }));
+    http().always('member/connect/chkhaslogin', env({}));
+    http().always('member/member/get_memberinfo', env({ jiudian_id: jiudian }));
+    const p = mountPage(Index);
+    await p.open();
+    await settle();
+    expect(p.wrapper.findAll('[data-test="card-price"]').length > 0).toBe(shown);
+    p.wrapper.unmount();
+  });
+
+  it('a pull-down refresh reloads modules, feed, badge and granted coupons after 1 s, not the coupon pop-up', async () => {
+    http().always(FEED, env({ data: rows(10) }));
+    const p = mountPage(Index);
+    await p.open();
+    await settle();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    http().log.length = 0;
+    await p.fire('pullDownRefresh');
+    vi.advanceTimersByTime(999);
+    expect(http().log).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
+    await settle();
+    const paths = http().log.map((c) => c.path);
+    for (const x of [FEED, 'platform/ggwei/ggwei_index_list', 'order/cart/find_cart_num', 'platform/coupons/verify_member_grant_coupon']) expect(paths).toContain(x);
+    expect(paths).not.toContain('platform/coupons/is_show_alert_coupon');
+    expect(http().last(FEED).form.page).toBe('1');
+    // Denied permission: the refresh still asks for the position.
+    const loc = platform().location as ReturnType<typeof createServiceDoubles>['location'];
+    expect(loc.calls.map((c) => c.name)).toContain('locate');
+    p.wrapper.unmount();
+  });
+});
