@@ -38,7 +38,7 @@ test.describe('checkout', () => {
     await page.locator('[data-test="sim-success"]').click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/paySuccess');
     await expect(topPage(page).locator('[data-test="pay-result-title"]')).toHaveText('支付成功');
-    await expect(topPage(page).locator('[data-test="like-goods"]').first()).toBeVisible();
+    await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible();
 
     const created = await calls(page, 'order/order/confirm_pay_order');
     expect(created).toHaveLength(1);
