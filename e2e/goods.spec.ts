@@ -30,8 +30,6 @@ test.describe('goods detail page', () => {
     await page.clock.install();
     await openWith(page, `/pages/shop/shop?scene=${encodeURIComponent(encodeURIComponent('gid=101&s=0'))}`, { signedIn: true }, [
       ['order/cart/find_cart_num', ok({ count: 0 })],
-      ['order/cart/add_cart', ok({}, '加入成功')],
-      ['order/cart/find_cart_num', ok({ count: 120 })],
     ]);
     await expect(shop(page).getByRole('heading', { name: /纯棉白色浴巾/ })).toBeVisible();
     await expect(shop(page).locator('[data-test="spec-chips"]')).toHaveText('白色70x140cm');
@@ -67,7 +65,11 @@ test.describe('goods detail page', () => {
     await expect(panel(page)).toBeHidden();
     await expect(shop(page).locator('[data-test="cart-badge"]')).toHaveCount(0);
     await page.clock.runFor(200);
-    await expect(shop(page).locator('[data-test="cart-badge"]')).toHaveText('99+');
+    await expect(shop(page).locator('[data-test="cart-badge"]')).toHaveText('5');
+    // The towel was in the demo cart twice already: its line went up by the two added.
+    const cart = await page.request.post('/mall/v1/order/cart/my_cart_list?auth_key=demo-token', { form: {} });
+    const lines = ((await cart.json()) as { data: Array<{ goods_id: number; goods_num: number }> }).data;
+    expect(lines.find((l) => Number(l.goods_id) === 10101)?.goods_num).toBe(4);
   });
 
   for (const [who, code, text] of [
@@ -76,10 +78,10 @@ test.describe('goods detail page', () => {
   ] as const) {
     test(`adding as ${who} asks in a dialog and keeps the panel open`, async ({ page }) => {
       // The probe answers after the tap only; the add itself is refused.
-      await openWith(page, '/pages/shop/shop?goods_commonid=109', { signedIn: code === 101 }, [
-        ['member/connect/chkhaslogin', ok()],
-        ['order/cart/add_cart', refused(code, 'refused')],
-      ]);
+      // The visitor's add is refused by the stand-in itself; the probe is kept quiet so the page stays.
+      const scripts: Array<[string, unknown]> = [['member/connect/chkhaslogin', ok()]];
+      if (code === 101) scripts.push(['order/cart/add_cart', refused(code, 'refused')]);
+      await openWith(page, '/pages/shop/shop?goods_commonid=109', { signedIn: code === 101 }, scripts);
       await shop(page).locator('[data-test="add-cart"]').click();
       await panel(page).locator('[data-test="spec-confirm"]').click();
       const dialog = page.getByRole('dialog').filter({ hasText: text });
@@ -175,6 +177,7 @@ test.describe('goods page extras', () => {
     await openApp(page, '/pages/shop/shop?goods_commonid=106&state=1&goods_id=10601', { signedIn: true });
     await expect(shop(page).getByRole('heading', { name: /抽纸/ })).toBeVisible();
     await shop(page).locator('[data-test="share"]').click();
+    await expect(page.getByRole('status').filter({ hasText: '模拟分享' })).toBeVisible();
     await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === 'goods/goods/share_good').length).toBe(1);
     const shared = await page.evaluate(() => (window as unknown as { __tvShares: Array<{ path: string; title: string }> }).__tvShares);
     expect(shared[0]).toMatchObject({ path: '/pages/shop/shop?goods_commonid=106&state=1&tips=0&share_token=demo-token&goods_id=10601', title: expect.stringContaining('抽纸') });

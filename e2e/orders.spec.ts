@@ -78,6 +78,23 @@ test.describe('order detail', () => {
     await expect(topPage(page).getByRole('button', { name: '立即支付' })).toBeVisible();
   });
 
+  test('a failed payment leaves the order unpaid; paying again with success moves it on', async ({ page }) => {
+    await openApp(page, `/pages/shoppingCart/orderDetail?id=${UNPAID}`, { signedIn: true });
+    await topPage(page).locator('[data-test="bar-pay"]').click();
+    await page.locator('[data-test="sim-fail"]').click();
+    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === 'order/order/continue_pay').length).toBe(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/orderDetail');
+    await page.evaluate(() => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo('/pages/shoppingCart/myOrder?num=1'));
+    await expect(card(page, UNPAID)).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page).locator('[data-test="detail-headline"]')).toContainText('等待付款');
+    await topPage(page).locator('[data-test="head-pay"]').click();
+    await page.locator('[data-test="sim-success"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/paySuccess');
+    await page.goBack();
+    await expect(topPage(page).locator('[data-test="detail-headline"]')).toContainText('包裹正在出库');
+  });
+
   test('copy says so only after the clipboard took the number, and says it failed when refused', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openApp(page, `/pages/shoppingCart/orderDetail?id=${UNPAID}`, { signedIn: true });

@@ -118,3 +118,24 @@ test.describe('settings', () => {
     expect(await page.evaluate(() => localStorage.getItem('tv:token'))).toBeNull();
   });
 });
+
+test.describe('profile', () => {
+  test('a new nickname and a new avatar are saved and shown from the reloaded member', async ({ page }) => {
+    await openApp(page, '/pages/memberCenter/myset', { signedIn: true });
+    const p = topPage(page);
+    await p.locator('[data-test="nickname-row"]').click();
+    await expect(page.locator('header').first()).toContainText('修改昵称');
+    await p.locator('[data-test="nickname-input"] input').fill('新的采购名');
+    await p.locator('[data-test="confirm"]').click();
+    await expect(p.locator('[data-test="nickname-row"]')).toContainText('新的采购名');
+    await p.locator('[data-test="avatar"] input[type="file"]').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
+    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path.endsWith('member/connect/update_user_info')).length).toBe(1);
+    const update = (await requestLog(page)).find((r) => r.path.endsWith('member/connect/update_user_info'))!;
+    expect(update.form).toMatchObject({ nickname: '新的采购名' });
+    expect(update.form.avatar).toMatch(/upload-/);
+    await expect(p.locator('[data-test="avatar-face"]')).toBeHidden();
+    await expect(p.locator('.van-uploader__preview img')).toHaveAttribute('src', /upload-/);
+    await p.locator('.van-uploader__preview-delete').click();
+    await expect(p.locator('[data-test="avatar-face"]')).toHaveAttribute('src', /upload-/);
+  });
+});

@@ -1,49 +1,37 @@
-// Time from navigation to the first goods card of the home feed: phone viewport,
-// 4x CPU slowdown and DevTools' "Slow 4G" network, median of five cold loads.
-import { chromium } from 'playwright-core';
-import { execSync } from 'node:child_process';
+// Timings printed by `npm run bench` (not a timed test).
+import { runnerImport } from 'vite';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* not on PATH */
-    }
+const { module: spec } = await runnerImport('/src/catalogue/spec.ts', { configFile: false, logLevel: 'silent' });
+
+// Three dimensions of ten values each, every combination an article.
+function threeByTen() {
+  const spec_name = [1, 2, 3].map((id) => ({ id, name: `d${id}`, dqsyin: 0 }));
+  const spec_value = {};
+  for (const d of spec_name) spec_value[`_${d.id}`] = Array.from({ length: 10 }, (_, i) => ({ id: d.id * 100 + i, name: `v${i}`, slgge: 0, is_show: true, xshi: true }));
+  const goods = {};
+  let n = 0;
+  for (const a of spec_value._1) for (const b of spec_value._2) for (const c of spec_value._3) {
+    n += 1;
+    goods[`${a.id}-${b.id}-${c.id}`] = { goods_id: n, gge_name: `${a.name},${b.name},${c.name}`, goods_image: '', goods_price: '19.90', dange_price: '19.90', goods_storage: n % 7, goods_num: 12, stock_price: { initial_num: ['10', '50'], initial_price: ['5', '4.5', '4'] }, key: 0 };
   }
-  return '';
+  return { spec_name, spec_value, goods };
 }
 
-const exe = chromiumPath();
-if (!exe) {
-  console.log('timing.first_goods_card skipped (no Chromium)');
-} else {
-  const port = 20000 + Math.floor(Math.random() * 20000);
-  process.argv.push('--port', String(port));
-  const { server, url } = await import('./serve.mjs');
-  const browser = await chromium.launch({ executablePath: exe, args: ['--no-sandbox', '--disable-gpu'] });
-  const times = [];
-  try {
-    for (let i = 0; i < 5; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-      const page = await ctx.newPage();
-      const cdp = await ctx.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 562.5, downloadThroughput: (1.44 * 1024 * 1024) / 8 * 0.9, uploadThroughput: (675 * 1024) / 8 * 0.9 });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const start = Date.now();
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.locator('[data-test="goods-card"]').first().waitFor({ state: 'visible', timeout: 60000 });
-      times.push(Date.now() - start);
-      await ctx.close();
-    }
-  } finally {
-    await browser.close();
-    await server.close();
+const g = threeByTen();
+spec.csh_guge(g);
+const times = [];
+for (let i = 0; i < 20000; i++) {
+  const d = i % 3;
+  const pos = (i * 7) % 10;
+  const t0 = performance.now();
+  if (spec.change_guige(g, d, pos)) {
+    const sku = spec.csh_guge(g);
+    if (sku) spec.cxjsjine(sku, 1 + (i % 9));
   }
-  times.sort((a, b) => a - b);
-  console.log(`timing.first_goods_card_ms ${times[2]} (median of ${times.join(', ')}; target 2500)`);
+  times.push(performance.now() - t0);
 }
+times.sort((a, b) => a - b);
+const median = times[Math.floor(times.length / 2)];
+console.log(`spec.tap_resolve_median_ms ${median.toFixed(4)} (target 0.05, 3 dimensions x 10 values)`);
+
+await import('./bench-home.mjs');

@@ -56,3 +56,13 @@ describe('stand-in SMS codes', () => {
     expect((await call('member/connect/login', { mobile: '13800000000', password: 'new-pass1' })).code).toBe(0);
   });
 });
+
+describe('demo account printed by npm start', () => {
+  it('is the seeded member and the code every stand-in SMS carries', async () => {
+    const printed = await import('../../scripts/demo-account.mjs');
+    const { DEMO_ACCOUNT, DEMO_SMS_CODE } = await import('../members');
+    expect(printed.DEMO_ACCOUNT).toEqual(DEMO_ACCOUNT);
+    expect(printed.DEMO_SMS_CODE).toBe(DEMO_SMS_CODE);
+    expect((await call('member/connect/login', DEMO_ACCOUNT)).code).toBe(0);
+  });
+});

@@ -134,7 +134,12 @@ const own: HandlerMap = {
 
   'platform/freight/freight_list': () => ok(FREIGHT_MODES, '', FREIGHT_EXTEND),
 
-  'goods/goods/detail_like_goods': (c) => ok({ order_id: num(c.form.order_id), fenzu_goods: allTiles().slice(0, 6) }),
+  // The goods page asks by goods; the payment result asks by order.
+  'goods/goods/detail_like_goods': (c) => {
+    const byGoods = goods['goods/goods/detail_like_goods'];
+    if (c.form.order_id === undefined && byGoods) return byGoods(c);
+    return ok({ order_id: num(c.form.order_id), fenzu_goods: allTiles().slice(0, 6) });
+  },
 
   'order/order/confirm_pay_order': gated((c) => {
     const line = lineOfArticle(c.form.goods_id, num(c.form.goods_num));

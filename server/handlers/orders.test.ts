@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { handlers } from './orders';
+import { allHandlers } from './index';
 import { resetTenant } from '../core';
-import { createOrder } from '../data/orders';
+import { createOrder, PAY_NOTIFY_PATH } from '../data/orders';
 import { SEEDED } from '../data/orderSeed';
 
 type Reply = { code: number; msg: string; data: unknown };
@@ -50,11 +51,24 @@ describe('stand-in order actions', () => {
   it.each([
     ['order/cancel_order', SEEDED.unpaid, 5, SEEDED.toShip],
     ['order/confirm_receipt', SEEDED.shipped, 4, SEEDED.unpaid],
-    ['order/continue_pay', SEEDED.unpaid, 2, SEEDED.cancelled],
   ])('%s moves order %s to status %s and refuses an order in another status', (path, id, to, wrong) => {
     expect(call(path, { order_id: String(id) }).code).toBe(0);
     expect(detail(id).order_state).toBe(to);
     expect(call(path, { order_id: String(wrong) }).code).not.toBe(0);
+  });
+
+  it('handing out the order text leaves the order unpaid; only the payment sheet report marks it paid', () => {
+    const served = (path: string, form: Record<string, string>) =>
+      allHandlers[path]({ method: 'POST', path, query: {}, form, token: 'demo-token', memberId: 1, origin: '' }) as Reply;
+    const start = served('order/order/continue_pay', { order_id: String(SEEDED.unpaid) });
+    expect(start.code).toBe(0);
+    expect(detail(SEEDED.unpaid).order_state).toBe(1);
+    const text = new URLSearchParams(String(start.data));
+    expect(text.get('standin_notify')).toBe(PAY_NOTIFY_PATH);
+    expect(served(PAY_NOTIFY_PATH, { trade: text.get('trade') ?? '', pay_kind: '' }).code).toBe(0);
+    expect(detail(SEEDED.unpaid).order_state).toBe(2);
+    expect(served('order/order/continue_pay', { order_id: String(SEEDED.unpaid) }).code).not.toBe(0);
+    expect(served('order/order/continue_pay', { order_id: String(SEEDED.cancelled) }).code).not.toBe(0);
   });
 
   it('urging answers by status', () => {

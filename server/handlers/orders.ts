@@ -1,6 +1,7 @@
-// The buyer's orders: list by tab, detail, cancel, receipt, urging, continued payment, tracking, re-order lines.
+// The buyer's orders: list by tab, detail, cancel, receipt, urging, tracking, re-order lines.
+// The continued payment is checkout's: only the payment sheet's report marks an order paid.
 import { defineState, fail, notSignedIn, ok, pageOf, type Ctx, type Envelope, type HandlerMap } from '../core';
-import { markPaid, ordersOf, type StoredOrder } from '../data/orders';
+import { ordersOf, type StoredOrder } from '../data/orders';
 import { seedLogistics, timeText } from '../data/orderSeed';
 
 const logistics = defineState(() => seedLogistics());
@@ -87,15 +88,6 @@ export const handlers: HandlerMap = {
     const o = own(c);
     if (!isOrder(o)) return o;
     return state(o) === 2 ? ok({}, '催发货成功') : fail('订单不在待发货状态');
-  },
-  // The stand-in's payment provider settles at once: handing out the order text marks the order paid.
-  'order/order/continue_pay': (c) => {
-    const o = own(c);
-    if (!isOrder(o)) return o;
-    if (state(o) !== 1) return fail('订单已支付或已取消');
-    if (c.form.addr_id) o.addr_id = Number(c.form.addr_id);
-    markPaid(o);
-    return ok(`standin-pay:${o.order_id}:${Date.now().toString(36)}`);
   },
   'order/order/select_express_msg': (c) => {
     const o = own(c);

@@ -4,7 +4,7 @@ import type { HttpDouble } from '../platform/http';
 import { createServiceDoubles } from '../platform/services';
 import { useTestNavigator } from '../shell/router';
 import { registerPage } from '../shell/registry';
-import { clickPay, postPayment, providerOfOrder, routeAfterCheckoutPayment, paymentKindOf } from './payment';
+import { clickPay, postPayment, postSignedPayment, providerOfOrder, routeAfterCheckoutPayment, paymentKindOf } from './payment';
 
 const http = () => platform().http as HttpDouble;
 let doubles: ReturnType<typeof createServiceDoubles>;
@@ -53,6 +53,14 @@ describe('postPayment', () => {
     doubles.answers.payOutcome = 'fail';
     expect(await postPayment('wxpay', { a: 1 })).toBe('failed');
     expect(doubles.payment.calls[1].args).toEqual(['wxpay', '{"a":1}']);
+  });
+});
+
+describe('postSignedPayment', () => {
+  it("hands WeChat exactly its five signed parameters", async () => {
+    const reply = { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's', appid: 'extra' };
+    expect(await postSignedPayment(reply)).toBe('paid');
+    expect(doubles.payment.calls[0].args).toEqual(['wxpay', { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=1', signType: 'MD5', paySign: 's' }]);
   });
 });
 

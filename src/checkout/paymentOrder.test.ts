@@ -7,7 +7,7 @@ import { useTestNavigator } from '../shell/router';
 import { registerPage } from '../shell/registry';
 import { parseEntryRoad } from './entry';
 import { PAYMENT_KINDS } from './payment';
-import { createCall, submitOrder, type SubmitContext } from './paymentOrder';
+import { cancelPendingNavigation, createCall, submitOrder, type SubmitContext } from './paymentOrder';
 
 const ctx = (query: Record<string, string>, over: Partial<SubmitContext> = {}): SubmitContext => ({
   road: parseEntryRoad(query),
@@ -146,6 +146,16 @@ describe('submitting and paying', () => {
     expect(ui().toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(nav.log).toEqual([{ op: 'navigateTo', url: '/pages/login/renzhengjiudian?state=0' }]);
+  });
+
+  it('drops the delayed certification when the checkout is left before it opens', async () => {
+    vi.useFakeTimers();
+    const nav = useTestNavigator();
+    http().once('order/skill/pay_good_skill', { status: 200, code: 101, msg: '请先认证酒店', data: {} });
+    await submitOrder(ctx({ state: '1', item: '{"goods_id":1,"seckill_price":"9"}' }), { created: () => undefined });
+    cancelPendingNavigation();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(nav.log).toEqual([]);
   });
 
   it('sends a group buy that started paying to the group pages', async () => {

@@ -152,6 +152,22 @@ function send(call: Extract<CreateCall, { op: string }>): Promise<Envelope> {
   return cat[call.op](call.data);
 }
 
+const pendingNavigation = new Set<ReturnType<typeof setTimeout>>();
+
+/** Drops the delayed openings of certification that the checkout started (it is being left). */
+export function cancelPendingNavigation(): void {
+  for (const t of pendingNavigation) clearTimeout(t);
+  pendingNavigation.clear();
+}
+
+function later(url: string, ms: number): void {
+  const t = setTimeout(() => {
+    pendingNavigation.delete(t);
+    void navigateTo(url).catch(() => undefined);
+  }, ms);
+  pendingNavigation.add(t);
+}
+
 const toast = (msg: unknown) => platform().ui.toast(String(msg ?? ''), { icon: 'none' });
 
 /** Refusals of a creating call, by road. */
@@ -168,7 +184,7 @@ function refused(road: EntryRoad['road'], res: Envelope): void {
     }
     if (sameCode(res.code, 101)) {
       if (road === 'flash') toast(res.msg);
-      setTimeout(() => void navigateTo(CERTIFY_URL).catch(() => undefined), 1000);
+      later(CERTIFY_URL, 1000);
       return;
     }
   }

@@ -5,11 +5,12 @@ describe('browser platform', () => {
   it('answers early synchronous calls and loads the stand-ins for the others', async () => {
     resetPlatform();
     const p = platform();
-    expect(p.auth.pushClientId()).toBe('web-push-client');
+    const cid = p.auth.pushClientId();
+    expect(cid).not.toBe('');
     expect(p.device.isWechatInstalled()).toBe(true);
     expect(await p.share.share({ kind: 'image', imageUrl: 'x.png' })).toEqual({ ok: true, errMsg: 'share:ok' });
     // Once loaded, calls go straight to the stand-ins, and a service object is never taken for a promise.
-    expect(p.auth.pushClientId()).toBe('web-push-client');
+    expect(p.auth.pushClientId()).toBe(cid);
     expect(await Promise.resolve(p.device)).toBe(p.device);
   });
 });

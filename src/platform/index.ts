@@ -3,6 +3,7 @@ import { createBrowserStorage, type Storage } from './storage';
 import { createBrowserUI, type UI } from './ui';
 import { createBrowserHttp, type Http } from './http';
 import type { Auth, Device, Location, Payment, Share } from './services';
+import { browserPushClientId, browserSystemInfo } from './browserInfo';
 
 export interface Platform {
   storage: Storage;
@@ -28,9 +29,9 @@ function loadServices(): Promise<Services> {
 
 /** Answers of the few synchronous calls made before the stand-ins have loaded. */
 const early: { [K in keyof Services]?: Record<string, (...a: never[]) => unknown> } = {
-  auth: { pushClientId: () => 'web-push-client' },
+  auth: { pushClientId: () => browserPushClientId() },
   device: {
-    systemInfo: () => ({ statusBarHeight: 20, platform: 'web', windowWidth: window.innerWidth, windowHeight: window.innerHeight }),
+    systemInfo: browserSystemInfo,
     isWechatInstalled: () => true,
     networkType: () => (navigator.onLine ? 'wifi' : 'none'),
     setAppBadge: () => undefined,

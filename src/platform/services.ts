@@ -2,6 +2,7 @@
 import { openSimSheet } from './simSheet';
 import { webPageOpener } from './webPage';
 import { settings } from '../shell/settings';
+import { browserPushClientId, browserSystemInfo } from './browserInfo';
 
 export type Provider = 'wxpay' | 'alipay';
 
@@ -202,7 +203,7 @@ export function createBrowserServices() {
         ? { ok: true, errMsg: 'login:ok', openId: 'apple-demo-user', identityToken: `apple-${simIdentity()}-${Date.now()}`, fullName: '' }
         : { ok: false, errMsg: o === 'cancel' ? 'login:fail cancel' : 'login:fail' };
     },
-    pushClientId: () => 'web-push-client',
+    pushClientId: () => browserPushClientId(),
   };
   const shareLog: ShareRequest[] = [];
   const chatLog: Array<{ corpId: string; url: string }> = [];
@@ -218,6 +219,14 @@ export function createBrowserServices() {
       if (__E2E_PROBES__) w.__tvShares = shareLog;
       const asked = __E2E_PROBES__ ? w.__tvShareOutcome : undefined;
       if (asked === 'cancel') return { ok: false, errMsg: 'share:fail cancel' };
+      // A person sees a short confirmation of what a phone would have shared.
+      const note = document.createElement('div');
+      note.className = 'tv-share-note';
+      note.setAttribute('role', 'status');
+      note.textContent = '模拟分享：已发送到微信';
+      note.style.cssText = 'position:fixed;left:50%;top:40%;transform:translateX(-50%);z-index:4000;padding:10px 16px;border-radius:8px;background:rgba(0,0,0,.75);color:#fff;font-size:14px;pointer-events:none';
+      document.body.appendChild(note);
+      setTimeout(() => note.remove(), 1500);
       return { ok: true, errMsg: 'share:ok' };
     },
     // The enterprise chat is played by the chat address in the web page (https only).
@@ -286,15 +295,7 @@ export function createBrowserServices() {
     },
   };
   const device: Device = {
-    systemInfo() {
-      const ua = navigator.userAgent;
-      return {
-        statusBarHeight: 20,
-        platform: /iPhone|iPad|iPod/.test(ua) ? 'ios' : /Android/.test(ua) ? 'android' : 'web',
-        windowWidth: window.innerWidth,
-        windowHeight: window.innerHeight,
-      };
-    },
+    systemInfo: browserSystemInfo,
     async setClipboard(text) {
       // Rejects when the copy is refused, so callers never report a copy that did not happen.
       if (!navigator.clipboard) throw new Error('clipboard unavailable');
@@ -328,7 +329,8 @@ export function createBrowserServices() {
       return true;
     },
     async checkPermission(id) {
-      if (id !== 'ACCESS_FINE_LOCATION') return 'granted';
+      // The web has no storage permission; without the Permissions API a position counts as granted.
+      if (id !== 'ACCESS_FINE_LOCATION' || !navigator.permissions) return 'granted';
       return location.permission();
     },
     async requestPermission(id) {

@@ -19,6 +19,9 @@ describe('sanitise', () => {
     ['forms and inputs', '<form action="https://evil.example"><input name="p"></form>', ''],
     ['overlaying styles', '<div style="position:fixed;top:0">x</div>', '<div>x</div>'],
     ['style sheets', '<style>body{display:none}</style><i>x</i>', '<i>x</i>'],
+    ['plain http pictures', '<img src="http://tracker.example/p.gif">', '<img>'],
+    ['protocol-relative pictures', '<img src="//tracker.example/p.gif">', '<img>'],
+    ['data pictures that are not images', '<img src="data:text/html,x">', '<img>'],
   ])('removes %s', (_name, html, out) => {
     expect(sanitise(html)).toBe(out);
   });
@@ -26,6 +29,15 @@ describe('sanitise', () => {
   it('keeps the layout markup documents use', () => {
     const html = '<p style="text-align:center"><strong>标题</strong></p><img src="https://cdn.example/a.png" width="100"><table><tbody><tr><td colspan="2">1</td></tr></tbody></table><a href="/pages/index/index">首页</a>';
     expect(sanitise(html)).toBe(html);
+  });
+
+  it.each([
+    'https://cdn.example/a.png',
+    'data:image/png;base64,iVBORw0KGgo=',
+    '/mall/pictures/a.svg',
+    `${window.location.origin}/mall/pictures/a.svg`,
+  ])('keeps the picture source %s', (src) => {
+    expect(sanitise(`<img src="${src}">`)).toBe(`<img src="${src}">`);
   });
 
   it.each([null, undefined, ''])('renders nothing for %s', (v) => {

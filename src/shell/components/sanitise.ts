@@ -13,13 +13,26 @@ const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'style', 'class', 'width', 
 // (DOMPurify tests every attribute value against this, so plain values must pass.)
 const SAFE_URI = /^(?:https?:|(?![a-z][a-z0-9+.-]*:))/i;
 
+// Pictures load only over https, inline as an image, or from the app's own server.
+function pictureAllowed(src: string): boolean {
+  if (/^(?:https:|data:image\/)/i.test(src)) return true;
+  try {
+    return new URL(src, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
 let hooked = false;
 function hook() {
   if (hooked) return;
   hooked = true;
   // Inline styles stay for layout, but not ones that lay content over the app or load outside addresses.
-  DOMPurify.addHook('uponSanitizeAttribute', (_node, data) => {
+  DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName === 'style' && /position\s*:|url\s*\(|expression\s*\(|@import/i.test(data.attrValue)) {
+      data.keepAttr = false;
+    }
+    if (node.nodeName === 'IMG' && data.attrName === 'src' && !pictureAllowed(data.attrValue.trim())) {
       data.keepAttr = false;
     }
   });

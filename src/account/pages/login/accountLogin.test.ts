@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../../platform';
+import { TransportError } from '../../../platform/http';
 import { createServiceDoubles } from '../../../platform/services';
 import { mountPage } from '../../testPage';
 import AccountLogin from './accountLogin.vue';
@@ -131,6 +132,16 @@ describe('phone binding', () => {
     await p.sendTo('13600000001');
     expect(p.ui.lastToast()).toBe('发送太频繁');
     expect(p.wrapper.find('[data-test="bind-mobile"]').exists()).toBe(true);
+  });
+
+  it('a send that fails in transport releases the code, so a new send can go out', async () => {
+    const p = await open();
+    await p.toBinding();
+    p.http.once(SEND, new TransportError('network'));
+    await p.sendTo('13600000001');
+    expect(p.wrapper.find('[data-test="bind-mobile"]').exists()).toBe(true);
+    await p.tap('bind-button');
+    expect(p.http.calls(SEND)).toHaveLength(2);
   });
 
   it('binds with the six cells and relaunches on certification 100 ms later when asked to certify', async () => {

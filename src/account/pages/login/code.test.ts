@@ -13,6 +13,15 @@ describe('reset code page', () => {
     expect(p.wrapper.find('[data-test="sent-to"]').text()).toBe('短信已发送至+86 13800000000');
   });
 
+  it('starts the count with the send at load, so a tap during it sends nothing', async () => {
+    const p = await mountPage(ResetCode, { mobile: '13800000000' }, (http) => http.once(SEND, { status: 200, code: 0, msg: '验证码已发送', data: {} }));
+    expect(p.ui.lastToast()).toBe('验证码已发送');
+    expect(p.wrapper.find('[data-test="send-code"]').text()).toBe('60秒重新获取');
+    await p.tap('send-code');
+    expect(p.ui.lastToast()).toBe('倒计时结束后再发送');
+    expect(p.http.calls(SEND)).toHaveLength(1);
+  });
+
   it('opened without a phone sends nothing', async () => {
     const p = await mountPage(ResetCode, {});
     await p.tap('send-code');

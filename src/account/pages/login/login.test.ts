@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../platform';
+import { settings } from '../../../shell/settings';
 import { TransportError } from '../../../platform/http';
 import { mountPage } from '../../testPage';
 import Login from './login.vue';
@@ -104,5 +105,11 @@ describe('password sign-in', () => {
     await flushPromises();
     const shown = p.wrapper.findAll('[data-test^="way-"]').map((w) => w.attributes('data-test'));
     expect(shown).toEqual(ways);
+  });
+
+  it('asks the platform about the configured WeChat app', async () => {
+    const installed = vi.spyOn(platform().device, 'isWechatInstalled');
+    await open();
+    expect(installed).toHaveBeenCalledWith({ androidPackage: settings.wxAndroidPackage, iosScheme: settings.wxIosScheme });
   });
 });

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { platform } from '../../../platform';
 import { TransportError, type HttpDouble } from '../../../platform/http';
 import { useTestNavigator } from '../../../shell/router';
-import { mountPage } from '../../../orders/harness';
+import { mountPage } from '../../../platform/testing';
 import List from './list.vue';
 import Evaluate from '../shop/evaluate.vue';
 

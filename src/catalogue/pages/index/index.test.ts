@@ -4,7 +4,7 @@ import { platform } from '../../../platform';
 import { TransportError, type HttpDouble } from '../../../platform/http';
 import type { createServiceDoubles } from '../../../platform/services';
 import { useTestNavigator } from '../../../shell/router';
-import { mountPage } from '../../../orders/harness';
+import { mountPage } from '../../../platform/testing';
 import Index from './index.vue';
 
 const http = () => platform().http as unknown as HttpDouble;

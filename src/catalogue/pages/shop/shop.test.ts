@@ -126,6 +126,20 @@ describe('goods page timers', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it('runs no timer while hidden and resumes the ticker and countdown when shown again', async () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-05-01T10:00:00'));
+    http().once('order/skill/skill_good_detail', env({ start_time: '2026-05-01 09:00:00', end_time: '2026-05-01 12:00:00' }));
+    const p = mountShop({ goods_commonid: '1', state: '1', goods_id: '10' });
+    await p.open();
+    await p.fire('hide');
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    await p.fire('show');
+    expect(vi.getTimerCount()).toBe(2);
+    expect(p.wrapper.find('[data-test="countdown"]').text()).toContain('01时59分55秒');
+  });
+
   it('shows no ticker for a reply whose data is not a list', async () => {
     http().once('goods/goods/good_pay_record', env({ rows: 1 }, 1));
     const p = mountShop({ goods_commonid: '1' });

@@ -194,6 +194,30 @@ describe('checkout screen', () => {
     expect(p.text('total')).toBe('￥113.6');
   });
 
+  it('shows the plan tips and logo block, and the reservation its factory tip', async () => {
+    const plan = await openBuyNow({ state: '2', item: '[]' });
+    expect(plan.wrapper.text()).toContain('此商品为方案定制商品，下单15天后发货.');
+    expect(plan.wrapper.text()).toContain('请把您的LOGO发送至Tarvolo邮箱或联系客服.');
+    expect(plan.wrapper.find('[data-test="coupon-row"]').exists()).toBe(false);
+    const reserve = await openBuyNow({ ...BUY_NOW, preSaleDay: '15' });
+    expect(reserve.wrapper.text()).toContain('此商品从工厂云仓发出，下单后15天内发货.');
+    expect(reserve.wrapper.text()).not.toContain('下单15天后发货');
+  });
+
+  it('prices the flash-sale item by its stepper and sends the chosen quantity', async () => {
+    const p = await openBuyNow({ state: '1', item: JSON.stringify({ goods_id: 10601, instance_id: 3, seckill_price: '49', goods_spec: '卷' }) });
+    // 49 + 49 × 0.03 + 10
+    expect([p.text('goods-total'), p.text('total')]).toEqual(['￥49', '￥60.47']);
+    await p.wrapper.find('.van-stepper__plus').trigger('click');
+    await flushPromises();
+    expect([p.text('goods-total'), p.text('total')]).toEqual(['￥98', '￥110.94']);
+    http().once('order/skill/pay_good_skill', env({}, 6, '已抢光'));
+    await p.wrapper.find('[data-test="pay"]').trigger('click');
+    await flushPromises();
+    expect(http().last('order/skill/pay_good_skill')!.form).toMatchObject({ goods_id: '10601', goods_num: '2', instance_id: '3' });
+    expect(ui().toasts.map((t) => t.text)).toContain('已抢光');
+  });
+
   it('refuses a group buy outside 河南省 before any call, even under review', async () => {
     http().always('member/member/get_rzjdinfo', env({ status: 1 }));
     const p = await openBuyNow({ state: '3', goods_commonid: '101', goods_id: '10101', goods_num: '1', group_price: '30' });

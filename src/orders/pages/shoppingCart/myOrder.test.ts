@@ -1,11 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { platform, setPlatform } from '../../../platform';
 import { TransportError, type HttpDouble, type HttpRequest } from '../../../platform/http';
 import type { UIDouble } from '../../../platform/ui';
 import { useTestNavigator } from '../../../shell/router';
 import { useAppStore } from '../../../shell/store/app';
-import { mountPage } from '../../harness';
+import { mountPage } from '../../../platform/testing';
 import type { Order } from '../../status';
 import MyOrder from './myOrder.vue';
 
@@ -107,6 +107,33 @@ describe('order list paging', () => {
     await p.wrapper.find('.mo__all').trigger('click');
     await flushPromises();
     expect(http().last(LIST)?.form).toMatchObject({ order_state: '0', search_word: '浴巾', page: '1' });
+  });
+});
+
+describe('loading picture', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('goes 600 ms after a page arrives, and a reply that lands while hidden leaves no timer running', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    http().always(LIST, page(3));
+    const p = mountPage(MyOrder, { num: '0' });
+    await p.open();
+    const loading = () => p.wrapper.find('[data-test="order-loading"]').exists();
+    expect(loading()).toBe(true);
+    await vi.advanceTimersByTimeAsync(599);
+    expect(loading()).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loading()).toBe(false);
+
+    const held = holdReplies(LIST);
+    await p.fire('show');
+    await p.fire('hide');
+    held[0]();
+    await flushPromises();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(loading()).toBe(false);
   });
 });
 

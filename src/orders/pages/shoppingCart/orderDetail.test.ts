@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { platform, setPlatform } from '../../../platform';
-import type { HttpDouble } from '../../../platform/http';
+import type { HttpDouble, HttpRequest } from '../../../platform/http';
 import type { UIDouble } from '../../../platform/ui';
 import { createServiceDoubles } from '../../../platform/services';
 import { useTestNavigator } from '../../../shell/router';
-import { mountPage } from '../../harness';
+import { mountPage } from '../../../platform/testing';
 import type { Order } from '../../status';
 import OrderDetail from './orderDetail.vue';
 
@@ -66,6 +66,34 @@ describe('unpaid countdown', () => {
     expect(vi.getTimerCount()).toBe(1);
     await p.fire('unload');
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a detail that arrives after the page was hidden starts no countdown', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const created = new Date(2026, 11, 26, 10, 0, 0);
+    vi.setSystemTime(created.getTime() + 60000);
+    const base = http();
+    const held: Array<() => void> = [];
+    setPlatform({
+      http: {
+        ...base,
+        request: async (req: HttpRequest) => {
+          if (req.url.includes(DETAIL)) await new Promise<void>((r) => held.push(r));
+          return base.request(req);
+        },
+      },
+    });
+    base.always(DETAIL, env(order({ create_time: text(created) })));
+    const p = mountPage(OrderDetail, { id: '7' });
+    await p.open();
+    await p.fire('hide');
+    held[0]();
+    await flushPromises();
+    expect(vi.getTimerCount()).toBe(0);
+    await p.fire('show');
+    held[1]();
+    await flushPromises();
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it('a customised-plan order shows no countdown line; an order with nothing to pay offers only cancelling', async () => {

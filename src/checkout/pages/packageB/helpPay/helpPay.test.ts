@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '../../../../platform';
 import type { HttpDouble } from '../../../../platform/http';
 import type { UIDouble } from '../../../../platform/ui';
+import { useAppStore } from '../../../../shell/store/app';
 import { pageStack } from '../../../addressTesting';
 import HelpPay from './helpPay.vue';
 
@@ -37,5 +38,19 @@ describe('pay-on-behalf page', () => {
     const w = await stack.open('/packageB/helpPay/helpPay?order_id=3', HelpPay);
     expect(w.find('[data-test="help-pay-left"]').text()).toBe('剩余支付时间 ：00时00分00秒');
     expect(stack.routes()).toEqual(['pages/index/index']);
+  });
+
+  it.each([
+    ['/packageB/helpPay/helpPay?order_id=3&member_avatar=&nickname=A%26B', 'A&B 发起了订单代付请求~', 'avatar-default.svg'],
+    ['/packageB/helpPay/helpPay?order_id=3&member_avatar=https%3A%2F%2Fx.test%2Fs.png', ' 发起了订单代付请求~', 'https://x.test/s.png'],
+    ['/packageB/helpPay/helpPay?order_id=3', '好友 发起了订单代付请求~', 'https://x.test/friend.png'],
+  ])('opened as %s shows the sharer of the card, never the friend in their place', async (url, who, picture) => {
+    stack = pageStack();
+    await stack.openBlank();
+    useAppStore().setUserInfo({ nickname: '好友', member_avatar: 'https://x.test/friend.png' });
+    http().once('order/order/again_pay_detail', { status: 200, code: 1, msg: '订单已支付', data: [] });
+    const w = await stack.open(url, HelpPay);
+    expect(w.find('[data-test="help-pay-who"]').text()).toBe(who.trim());
+    expect(w.find('.help-pay__avatar').attributes('src')).toContain(picture);
   });
 });
