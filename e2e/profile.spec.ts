@@ -124,7 +124,7 @@ test.describe('profile', () => {
     await openApp(page, '/pages/memberCenter/myset', { signedIn: true });
     const p = topPage(page);
     await p.locator('[data-test="nickname-row"]').click();
-    await expect(page.locator('header').first()).toContainText('修改昵称');
+    await expect(p.locator('.tv-bar__title')).toHaveText('修改昵称');
     await p.locator('[data-test="nickname-input"] input').fill('新的采购名');
     await p.locator('[data-test="confirm"]').click();
     await expect(p.locator('[data-test="nickname-row"]')).toContainText('新的采购名');

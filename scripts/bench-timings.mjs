@@ -33,5 +33,3 @@ for (let i = 0; i < 20000; i++) {
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
 console.log(`spec.tap_resolve_median_ms ${median.toFixed(4)} (target 0.05, 3 dimensions x 10 values)`);
-
-await import('./bench-home.mjs');

@@ -10,4 +10,6 @@ console.log(`size.entry_js_gzip ${kb(m.entryJs)} (budget ${kb(BUDGET.entryJs)})`
 console.log(`size.first_css_gzip ${kb(m.firstCss)} (budget ${kb(BUDGET.firstCss)})`);
 console.log(`size.largest_chunk_gzip ${m.chunks[0] ? `${kb(m.chunks[0].size)} ${m.chunks[0].file}` : 'none'} (budget ${kb(BUDGET.chunk)})`);
 console.log(`size.chunks ${m.chunks.length + m.entryFiles.length}`);
-if (existsSync('scripts/bench-timings.mjs')) await import('./bench-timings.mjs');
+// Timings: the specification chooser, then the first goods card on a throttled phone.
+await import('./bench-timings.mjs');
+await import('./bench-first-card.mjs');

@@ -23,7 +23,7 @@ if (!exe) {
   const port = 20000 + Math.floor(Math.random() * 20000);
   process.argv.push('--port', String(port));
   const { server, url } = await import('./serve.mjs');
-  const browser = await chromium.launch({ executablePath: exe, args: ['--no-sandbox', '--disable-gpu'] });
+  const browser = await chromium.launch({ executablePath: exe, args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu'] });
   const times = [];
   try {
     for (let i = 0; i < 5; i++) {
