@@ -72,6 +72,18 @@ describe('cart lines and orders', () => {
     expect(list()).toHaveLength(3);
   });
 
+  it.each([
+    // 83.4 at 9折 takes 8.34 off; the express fare is 83.4 × 0.03 + 10
+    [{ coupons_instance_id: '503', freight_id: '2' }, { yhdikou_amount: 8.34, shipping_fee: 12.5, pay_amount: 87.56, logistics_type: '快递配送' }],
+    [{ coupons_instance_id: '0', freight_id: '3' }, { yhdikou_amount: 0, shipping_fee: 0, pay_amount: 83.4, logistics_type: '到付' }],
+  ])('stores the coupon and fare chosen at checkout with the order (%j)', (extra, amounts) => {
+    const [a, b] = list();
+    const addr = String(tenantScope.run(current, () => addressesOf(1)[0].address_id));
+    const res = call('order/cart/cart_confirm_order', { cart_ids: `${a.cart_id},${b.cart_id}`, addr_id: addr, ...extra });
+    const order = tenantScope.run(current, () => orderStore.value.list.find((o) => o.order_id === (res.data as { order_id: number }).order_id));
+    expect(order).toMatchObject({ goods_amount: 83.4, ...amounts });
+  });
+
   it('refuses to confirm a line that went off the shelf', () => {
     const invalid = list().find((l) => l.goods_state === 0)!;
     const addr = String(tenantScope.run(current, () => addressesOf(1)[0].address_id));

@@ -7,6 +7,7 @@ import { addressesOf } from '../data/address';
 import { allTiles, articleOf, articlesOfGoods, cartLineView, cartOf, cartStore, newCartId, removeCartLines } from '../data/cart';
 import { saveDocument } from '../documents';
 import { shoppingListPdf, type ListRow } from '../data/shoppingList';
+import { chargesOf } from './checkout';
 
 /** Ids sent as comma-joined text (or one id). */
 const idList = (v: string | undefined): number[] =>
@@ -112,16 +113,16 @@ function confirmOrder(c: Ctx): Envelope {
     const v = cartLineView(l);
     return { goods_id: l.goods_id, goods_commonid: Number(v.goods_commonid), goods_name: String(v.goods_name), goods_image: String(v.goods_image), goods_spec: l.guige, goods_price: v.goods_price as number | string, goods_num: l.goods_num };
   });
+  const goodsAmount = sum(orderLines.map((g) => $chengfa(g.goods_price, g.goods_num)));
   const order = createOrder({
     member_id: c.memberId,
     order_type: 0,
     lines: orderLines,
     receiver: { name: addr.true_name, phone: addr.mobile, info: `${addr.area_info} ${addr.address}`.trim() },
-    goods_amount: sum(orderLines.map((g) => $chengfa(g.goods_price, g.goods_num))),
-    shipping_fee: 0,
-    discount: 0,
+    goods_amount: goodsAmount,
+    // the coupon and fare chosen at checkout, as the other creating calls store them
+    ...chargesOf(c.form, goodsAmount, orderLines),
     pay_kind: '',
-    logistics_type: num(c.form.freight_id) === 3 ? '到付' : '快递配送',
     order_message: c.form.order_message ?? '',
     coupons_instance_id: num(c.form.coupons_instance_id),
   });

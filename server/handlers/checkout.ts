@@ -66,6 +66,16 @@ function discountOf(couponId: number, goodsAmount: number, lines: NewOrderLine[]
   return line ? $jianfa(line.goods_price, $chengfa(line.goods_price, c.discount)) : 0;
 }
 
+/** What an order created at checkout is charged beside its goods: the fare of its mode, the coupon's deduction and the mode's name. */
+export function chargesOf(form: Ctx['form'], goodsAmount: number, lines: NewOrderLine[]): { shipping_fee: number; discount: number; logistics_type: string } {
+  const freightId = num(form.freight_id);
+  return {
+    shipping_fee: feeOf(freightId, goodsAmount),
+    discount: discountOf(num(form.coupons_instance_id), goodsAmount, lines),
+    logistics_type: freightId === 3 ? '到付' : (FREIGHT_MODES.find((m) => m.id === freightId)?.title ?? '快递配送'),
+  };
+}
+
 interface Draft {
   order_type: number;
   lines: NewOrderLine[];
@@ -79,20 +89,16 @@ function place(c: Ctx, d: Draft): StoredOrder | Envelope {
   const receiver = receiverOf(c);
   if (!receiver) return fail('请选择收货地址');
   const goodsAmount = amountOf(d.lines);
-  const couponId = num(c.form.coupons_instance_id);
-  const freightId = num(c.form.freight_id);
   const order = createOrder({
     member_id: c.memberId,
     order_type: d.order_type,
     lines: d.lines,
     receiver,
     goods_amount: goodsAmount,
-    shipping_fee: feeOf(freightId, goodsAmount),
-    discount: discountOf(couponId, goodsAmount, d.lines),
+    ...chargesOf(c.form, goodsAmount, d.lines),
     pay_kind: c.form.pay_type ?? '',
-    logistics_type: freightId === 3 ? '到付' : (FREIGHT_MODES.find((m) => m.id === freightId)?.title ?? '快递配送'),
     order_message: c.form.order_message,
-    coupons_instance_id: couponId,
+    coupons_instance_id: num(c.form.coupons_instance_id),
     instance_id: num(c.form.instance_id),
   });
   Object.assign(order, d.extra ?? {});

@@ -148,14 +148,33 @@ describe('submitting and paying', () => {
     expect(nav.log).toEqual([{ op: 'navigateTo', url: '/pages/login/renzhengjiudian?state=0' }]);
   });
 
-  it('drops the delayed certification when the checkout is left before it opens', async () => {
+  it.each([
+    ['the flash sale', 'order/skill/pay_good_skill', 101, { state: '1', item: '{"goods_id":1,"seckill_price":"9"}' }],
+    ['buy now', 'order/order/confirm_pay_order', 101, { goods_commonid: '101', goods_id: '10101', goods_num: '3' }],
+    ['the cart', 'order/cart/cart_confirm_order', 100, { ids: '1' }],
+  ])('drops the delayed opening of %s when the checkout is left before it opens', async (_road, path, code, query) => {
     vi.useFakeTimers();
     const nav = useTestNavigator();
-    http().once('order/skill/pay_good_skill', { status: 200, code: 101, msg: '请先认证酒店', data: {} });
-    await submitOrder(ctx({ state: '1', item: '{"goods_id":1,"seckill_price":"9"}' }), { created: () => undefined });
+    http().once(path, { status: 200, code, msg: '请先认证酒店', data: {} });
+    await submitOrder(ctx(query, { lines: [{ cart_id: 1, goods_price: 1, goods_num: 1 }] }), { created: () => undefined });
     cancelPendingNavigation();
     await vi.advanceTimersByTimeAsync(2000);
     expect(nav.log).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal 101 of buy now', 'order/order/confirm_pay_order', { status: 200, code: 101, msg: '请先认证酒店', data: {} }, { goods_commonid: '101', goods_id: '10101', goods_num: '3' }],
+    ['a created cart order', 'order/cart/cart_confirm_order', ok({ order_id: 70005 }), { ids: '1' }],
+    ['a started flash-sale payment', 'order/skill/pay_good_skill', ok({ data: 'trade=1', order_id: 70006 }), { state: '1', item: '{"goods_id":1,"seckill_price":"9"}' }],
+  ])('opens nothing and starts no payment when %s arrives after the checkout was left', async (_what, path, reply, query) => {
+    vi.useFakeTimers();
+    const nav = useTestNavigator();
+    http().once(path, reply);
+    await submitOrder(ctx(query, { lines: [{ cart_id: 1, goods_price: 1, goods_num: 1 }] }), { created: () => undefined, left: () => true });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(nav.log).toEqual([]);
+    expect(http().calls('order/order/pay_order_cart')).toHaveLength(0);
+    expect(doubles.payment.calls).toHaveLength(0);
   });
 
   it('sends a group buy that started paying to the group pages', async () => {

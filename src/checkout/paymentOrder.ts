@@ -2,7 +2,7 @@
 import { platform } from '../platform';
 import { $api, $customApi } from '../shell/api/catalogues';
 import { isSuccess, sameCode, type Envelope, type Loose, type RequestData } from '../shell/api/request';
-import { CERTIFY_URL, LOGIN_URL, replyCodeGuardDelayed } from '../shell/flows/guard';
+import { CERTIFY_URL, LOGIN_URL } from '../shell/flows/guard';
 import { buildUrl, navigateTo, redirectTo } from '../shell/router';
 import { isSet, numberOf, type EntryRoad, type OrderLine } from './entry';
 import { follow, orderDetailUrl, paySuccessUrl, postPayment, routeAfterCheckoutPayment, type PaymentKind } from './payment';
@@ -154,7 +154,7 @@ function send(call: Extract<CreateCall, { op: string }>): Promise<Envelope> {
 
 const pendingNavigation = new Set<ReturnType<typeof setTimeout>>();
 
-/** Drops the delayed openings of certification that the checkout started (it is being left). */
+/** Drops the delayed openings of sign-in and certification that the checkout started (it is being left). */
 export function cancelPendingNavigation(): void {
   for (const t of pendingNavigation) clearTimeout(t);
   pendingNavigation.clear();
@@ -173,7 +173,10 @@ const toast = (msg: unknown) => platform().ui.toast(String(msg ?? ''), { icon: '
 /** Refusals of a creating call, by road. */
 function refused(road: EntryRoad['road'], res: Envelope): void {
   if (delayedGuardRoads.has(road)) {
-    if (!replyCodeGuardDelayed(res)) toast(res.msg);
+    toast(res.msg);
+    // kept with the checkout's own timers, so leaving the page drops the opening
+    if (sameCode(res.code, 101)) later(CERTIFY_URL, 1500);
+    else if (sameCode(res.code, 100)) later(LOGIN_URL, 1500);
     return;
   }
   if (road === 'flash' || road === 'plan' || road === 'package' || road === 'group') {
@@ -198,6 +201,8 @@ export interface SubmitHooks {
   created(orderId: number | string): void;
   /** Pay-on-behalf: the created order goes to the helper page instead of being paid. */
   helpPay?: boolean;
+  /** True once the checkout has been left: a late reply then opens nothing over another page. */
+  left?: () => boolean;
 }
 
 /**
@@ -217,12 +222,15 @@ export async function submitOrder(c: SubmitContext, hooks: SubmitHooks): Promise
     return;
   }
   const res = await send(call);
+  const gone = () => hooks.left?.() === true;
+  // left meanwhile: an order made stays unpaid in the order list
+  if (gone()) return;
   if (!isSuccess(res)) return refused(r.road, res);
   const data: Loose = res.data ?? {};
 
   if (call.form === 'continued') {
     // An existing unpaid order with a new address: a failed payment stays here.
-    if ((await postPayment(c.kind.payWay, data)) === 'paid') await navigateTo(paySuccessUrl(r.order_id)).catch(() => undefined);
+    if ((await postPayment(c.kind.payWay, data)) === 'paid' && !gone()) await navigateTo(paySuccessUrl(r.order_id)).catch(() => undefined);
     return;
   }
 
@@ -230,7 +238,7 @@ export async function submitOrder(c: SubmitContext, hooks: SubmitHooks): Promise
     toast(res.msg);
     hooks.created(data.order_id ?? data.group_order_id);
     const outcome = await postPayment(c.kind.payWay, data.data);
-    await follow(routeAfterCheckoutPayment(outcome, data, r.road === 'group'));
+    if (!gone()) await follow(routeAfterCheckoutPayment(outcome, data, r.road === 'group'));
     return;
   }
 
@@ -244,21 +252,23 @@ export async function submitOrder(c: SubmitContext, hooks: SubmitHooks): Promise
   try {
     if (call.form === 'reserved') {
       const pay = await $api.orderPay({ order_id: orderId });
+      if (gone()) return;
       const outcome = isSuccess(pay) ? await postPayment(c.kind.payWay, pay.data) : 'failed';
       if (!isSuccess(pay)) toast(pay.msg);
-      await follow(routeAfterCheckoutPayment(outcome, { order_id: orderId }, false));
+      if (!gone()) await follow(routeAfterCheckoutPayment(outcome, { order_id: orderId }, false));
       return;
     }
     const start = await $api.cartConfirmPay({ order_id: orderId, pay_type: c.kind.mark });
+    if (gone()) return;
     if (!isSuccess(start)) {
       toast(start.msg);
       await redirectTo(orderDetailUrl(orderId)).catch(() => undefined);
       return;
     }
     const outcome = await postPayment(c.kind.payWay, start.data?.data);
-    await follow(routeAfterCheckoutPayment(outcome, { order_id: start.data?.order_id ?? orderId }, false));
+    if (!gone()) await follow(routeAfterCheckoutPayment(outcome, { order_id: start.data?.order_id ?? orderId }, false));
   } catch {
     // The payment start failed in transport; the order exists, so paying continues on its page.
-    await redirectTo(orderDetailUrl(orderId)).catch(() => undefined);
+    if (!gone()) await redirectTo(orderDetailUrl(orderId)).catch(() => undefined);
   }
 }
