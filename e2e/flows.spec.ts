@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { openApp, scriptReply, topPage } from './helpers';
+import { openApp, requestLog, scriptReply, topPage } from './helpers';
 
 type TvWindow = { __tv: { nav: { navigateTo(u: string): Promise<void>; stack: Array<{ route: string; query: Record<string, string> }> } } };
 
@@ -52,5 +52,35 @@ test.describe('server rich text', () => {
     expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
     await pact.getByText('外部条款').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.stack.at(-1))).toMatchObject({ route: 'packageC/web/web', query: { url: 'https://example.com/terms' } });
+  });
+});
+test.describe('customer-service contact', () => {
+  test('with a stored city and a QR code the pop-up opens without a call, and closes by 关闭 and by the mask', async ({ page }) => {
+    await openApp(page, '', { storage: { region: '上海市' } });
+    // The home page loads the city's contact into the store.
+    await expect.poll(async () => (await requestLog(page)).some((r) => r.path.endsWith('member/member/find_serve_info'))).toBe(true);
+    await page.locator('.tv-tabbar__item', { hasText: '分类' }).click();
+    const service = topPage(page).getByAltText('客服', { exact: true });
+    await expect(service).toBeVisible();
+    const before = (await requestLog(page)).length;
+    await service.click();
+    const pop = page.locator('[data-test="service-pop"]');
+    await expect(pop).toBeVisible();
+    await expect(pop).toContainText('长按二维码添加客服');
+    await pop.getByRole('button', { name: '关闭' }).click();
+    await expect(pop).toBeHidden();
+    await service.click();
+    await expect(pop).toBeVisible();
+    await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } });
+    await expect(pop).toBeHidden();
+    expect((await requestLog(page)).slice(before).filter((r) => r.path.endsWith('member/member/find_serve_url'))).toEqual([]);
+  });
+
+  test('without a stored city one getServeUrl goes out and the chat opens in the web page', async ({ page }) => {
+    await openApp(page, '/pages/classification/classification');
+    await topPage(page).getByAltText('客服', { exact: true }).click();
+    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path.endsWith('member/member/find_serve_url')).length).toBe(1);
+    await expect.poll(() => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.stack.at(-1)?.route)).toBe('packageC/web/web');
+    await expect(page.locator('[data-test="service-pop"]')).toBeHidden();
   });
 });

@@ -232,3 +232,23 @@ test.describe('goods page extras', () => {
     expect(draft.logo).toMatch(/^\/mall\/pictures\//);
   });
 });
+
+test.describe('home coupon pop-ups', () => {
+  test('a new member sees the coupon pop-up and the new-user pack; claiming the pack turns the strip to claimed', async ({ page }) => {
+    await openWith(page, '/pages/index/index', { signedIn: true }, [['platform/coupons/is_show_alert_coupon', ok({ status: 1, img: '' })]]);
+    const home = topPage(page);
+    const couponPop = home.locator('[data-test="coupon-pop"]');
+    await expect(couponPop).toBeVisible();
+    await couponPop.locator('[data-test="coupon-pop-claim"]').click();
+    await expect(couponPop).toHaveCount(0);
+
+    const pack = home.locator('[data-test="new-coupon-pop"]');
+    await expect(pack).toContainText('恭喜获得价值70元优惠券包');
+    await expect(pack.locator('[data-test="new-coupon-note"]')).toHaveCount(1);
+    await expect(home.locator('[data-test="new-coupon-strip"]')).toContainText('一键领取');
+    await pack.locator('[data-test="new-coupon-pop-claim"]').click();
+    await expect(page.getByText('领取成功')).toBeVisible();
+    await expect(pack).toHaveCount(0);
+    await expect(home.locator('[data-test="new-coupon-done"]')).toHaveText('已领取');
+  });
+});

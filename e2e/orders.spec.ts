@@ -43,6 +43,7 @@ test.describe('my orders', () => {
     await card(page, UNPAID).getByRole('button', { name: '取消订单' }).click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/cancelOrder');
     await expect(topPage(page).getByText('订单已取消')).toBeVisible();
+    await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible();
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
     const cancels = (await requestLog(page)).filter((r) => r.path === 'order/order/cancel_order');

@@ -22,7 +22,7 @@ async function sheet(line: Record<string, unknown>) {
   await flushPromises();
   return w;
 }
-const shown = () => document.querySelectorAll('[data-test="similar-sheet"] [data-test="goods-tile"]').length;
+const shown = () => document.querySelectorAll('[data-test="similar-sheet"] [data-test="goods-card"]').length;
 const scrollToEnd = async () => {
   const el = document.querySelector('[data-test="similar-scroll"]') as HTMLElement;
   Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true });

@@ -24,7 +24,7 @@ describe('cancelled-order page', () => {
     const p = mountPage(CancelOrder, { order_id: '7', pay_amount: '-1' });
     await p.open();
     expect(http().last(GOODS)?.form).toMatchObject({ page: '1', limit: '10', dangci_id: '1' });
-    expect(p.wrapper.findAll('[data-test="goods-tile"]')).toHaveLength(count);
+    expect(p.wrapper.findAll('[data-test="goods-card"]')).toHaveLength(count);
     expect(p.wrapper.find('[data-test="grid-foot"]').text()).toBe(foot);
     await p.fire('reachBottom');
     expect(http().calls(GOODS)).toHaveLength(1);
