@@ -23,6 +23,14 @@ async function addFromGoodsPage(page: Page, qty: number): Promise<void> {
   await expect(panel(page)).toBeHidden();
 }
 
+/** Home first offers the new-buyer coupon pack; closing it leaves the feed. */
+async function closeCouponPack(page: Page): Promise<void> {
+  const pack = topPage(page).locator('[data-test="new-coupon-pop"]');
+  await expect(pack).toBeVisible();
+  await pack.getByRole('button', { name: '关闭' }).click();
+  await expect(pack).toHaveCount(0);
+}
+
 async function signInByPassword(page: Page, mobile: string, password: string): Promise<void> {
   await route(page, 'pages/login/login');
   await topPage(page).locator('[data-test="mobile"] input').fill(mobile);
@@ -33,9 +41,10 @@ async function signInByPassword(page: Page, mobile: string, password: string): P
 }
 
 test.describe('the buyer road', () => {
-  test.fixme('a visitor opens a goods card on home, is sent to sign-in on adding, signs in, comes back and adds; the cart tab badge counts it', async ({ page }) => {
+  test('a visitor opens a goods card on home, is sent to sign-in on adding, signs in, comes back and adds; the cart tab badge counts it', async ({ page }) => {
     await openApp(page, '');
     await route(page, 'pages/index/index');
+    await closeCouponPack(page);
     // A visitor sees no prices on the cards.
     const card = topPage(page).locator('[data-test="goods-card"][data-id="109"]').first();
     await expect(card).toBeVisible();
@@ -59,6 +68,7 @@ test.describe('the buyer road', () => {
     await route(page, 'pages/memberCenter/memberCenter');
     await page.locator('[data-test="tab-0"]').click();
     await route(page, 'pages/index/index');
+    await closeCouponPack(page);
     const signedInCard = topPage(page).locator('[data-test="goods-card"][data-id="109"]').first();
     await expect(signedInCard.locator('[data-test="card-price"]')).toBeVisible();
     await signedInCard.click();

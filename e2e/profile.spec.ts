@@ -91,8 +91,14 @@ test.describe('hotel certification', () => {
 });
 
 test.describe('settings', () => {
+  const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __tv: { nav: { navigateTo(x: string): Promise<void> } } }).__tv.nav.navigateTo(u), url);
+
+  /** The home page loads the member into the store; settings shows it. */
   async function openSettings(page: Page) {
-    await openApp(page, '/pages/memberCenter/set', { signedIn: true, storage: { region: '上海市', sshistory: ['毛巾'] } });
+    await openApp(page, '', { signedIn: true, storage: { region: '上海市', sshistory: ['毛巾'] } });
+    await expect.poll(async () => (await requestLog(page)).some((r) => r.path.endsWith('member/member/get_memberinfo'))).toBe(true);
+    await push(page, '/pages/memberCenter/set');
+    await expect(topPage(page).locator('[data-test="nickname"]')).toHaveText('演示酒店采购');
   }
 
   test('signing out empties storage, lands on home and forgets the member', async ({ page }) => {
@@ -107,6 +113,10 @@ test.describe('settings', () => {
     expect(keys).not.toContain('tv:sshistory');
     await page.locator('.tv-tabbar__item', { hasText: '我的' }).click();
     await expect(page.getByText('演示酒店采购')).toHaveCount(0);
+    // The store forgot the member too: nothing of them shows on the settings page.
+    await push(page, '/pages/memberCenter/set');
+    await expect(topPage(page).locator('[data-test="nickname"]')).toHaveText('');
+    await expect(topPage(page).locator('[data-test="phone"]')).toContainText('***********');
   });
 
   test('switching account leaves no settings page behind', async ({ page }) => {

@@ -4,6 +4,8 @@ import { platform } from '../../../platform';
 import { TransportError, type HttpDouble } from '../../../platform/http';
 import type { createServiceDoubles } from '../../../platform/services';
 import { useTestNavigator } from '../../../shell/router';
+import { registerPage } from '../../../shell/registry';
+import type { UIDouble } from '../../../platform/ui';
 import { mountPage } from '../../../platform/testing';
 import Index from './index.vue';
 
@@ -116,6 +118,23 @@ describe('home page', () => {
     // Denied permission: the refresh still asks for the position.
     const loc = platform().location as ReturnType<typeof createServiceDoubles>['location'];
     expect(loc.calls.map((c) => c.name)).toContain('locate');
+    p.wrapper.unmount();
+  });
+
+  it.each([
+    [0, '当前用户已注册过', []],
+    [1, undefined, [{ op: 'switchTab', url: '/pages/memberCenter/memberCenter' }]],
+  ])('a launch scene keeps the code; the promoter check with code %s toasts %s', async (code, toast, log) => {
+    const nav = useTestNavigator();
+    registerPage('pages/memberCenter/memberCenter', () => Promise.resolve({ default: {} }));
+    http().always(FEED, env({ data: rows(1) }));
+    http().once('member/connect/chkhaslogin', env({}, code));
+    const p = mountPage(Index, { scene: 'tgmcode%3DAB12', tgmcode: 'ignored' });
+    await p.fire('load', p.entry.query);
+    await settle();
+    expect(platform().storage.get('_tgmcode')).toBe('AB12');
+    expect((platform().ui as UIDouble).toasts.map((t) => t.text).find((t) => t === '当前用户已注册过')).toBe(toast);
+    expect(nav.log).toEqual(log);
     p.wrapper.unmount();
   });
 });
