@@ -122,6 +122,7 @@ test.describe('the buyer road', () => {
     const [start] = await calls(page, 'order/order/pay_order_cart');
     const orderId = start.form.order_id;
     expect(created).toBeTruthy();
+    // As the member tab's "待发货" counter opens it.
     await open(page, '/pages/shoppingCart/myOrder?num=2');
     await route(page, 'pages/shoppingCart/myOrder');
     const card = topPage(page).locator(`[data-test="order-card"][data-order-id="${orderId}"]`);
