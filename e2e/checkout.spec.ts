@@ -38,7 +38,7 @@ test.describe('checkout', () => {
     await page.locator('[data-test="sim-success"]').click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/paySuccess');
     await expect(topPage(page).locator('[data-test="pay-result-title"]')).toHaveText('支付成功');
-    await expect(topPage(page).locator('[data-test="like-goods"]').first()).toBeVisible();
+    await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible();
 
     const created = await calls(page, 'order/order/confirm_pay_order');
     expect(created).toHaveLength(1);
@@ -92,6 +92,33 @@ test.describe('checkout', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/paySuccess');
     expect((await calls(page, 'order/order/continue_pay')).map((r) => r.form.order_id)).toEqual([start[0].form.order_id]);
     expect(await calls(page, 'order/cart/cart_confirm_order')).toHaveLength(1);
+  });
+
+  test('from the cart with a picked coupon: paid on the sheet, one paid order whose amount is the total shown', async ({ page }) => {
+    await openApp(page, '/pages/shoppingCart/shoppingCart', { signedIn: true });
+    const cartLines = topPage(page).locator('[data-test="cart-line"]');
+    await cartLines.nth(0).locator('[data-test="line-tick"]').click();
+    await cartLines.nth(1).locator('[data-test="line-tick"]').click();
+    await topPage(page).locator('[data-test="settle"]').click();
+    const oc = topPage(page);
+    await expect(oc).toHaveAttribute('data-route', 'pages/shoppingCart/orderCreation');
+    await expect(oc.locator('[data-test="address"]')).toContainText('默认');
+    await expect(oc.locator('[data-test="fare"]')).toContainText('￥0');
+    await oc.locator('[data-test="coupon-row"]').click();
+    await page.locator('[data-test="coupon-tick-503"]').click();
+    // 83.4 at 9折
+    await expect(oc.locator('[data-test="total"]')).toHaveText('￥75.06');
+    await oc.locator('[data-test="pay"]').click();
+    await page.locator('[data-test="sim-success"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/paySuccess');
+
+    const created = await calls(page, 'order/cart/cart_confirm_order');
+    expect(created).toHaveLength(1);
+    expect(created[0].form).toMatchObject({ coupons_instance_id: '503', freight_id: '0' });
+    const orderId = (await calls(page, 'order/order/pay_order_cart'))[0].form.order_id;
+    expect(await paidState(page, orderId)).toBe('订单状态已改变');
+    const res = await page.request.post('/mall/v1/order/order/select_order_detail?auth_key=demo-token', { form: { order_id: orderId } });
+    expect(String(((await res.json()) as { data: { pay_amount: unknown } }).data.pay_amount)).toBe('75.06');
   });
 
   test('a double tap on pay creates one order', async ({ page }) => {

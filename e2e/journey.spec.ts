@@ -122,6 +122,7 @@ test.describe('the buyer road', () => {
     const [start] = await calls(page, 'order/order/pay_order_cart');
     const orderId = start.form.order_id;
     expect(created).toBeTruthy();
+    // As the member tab's "待发货" counter opens it.
     await open(page, '/pages/shoppingCart/myOrder?num=2');
     await route(page, 'pages/shoppingCart/myOrder');
     const card = topPage(page).locator(`[data-test="order-card"][data-order-id="${orderId}"]`);
@@ -233,5 +234,32 @@ test.describe('the buyer road', () => {
     await expect(topPage(page).locator('[data-test="help-pay-goods"]')).toContainText('纯棉面巾');
     expect(await calls(page, 'order/order/confirm_pay_order')).toHaveLength(1);
     await expect(page.locator('[data-test="sim-success"]')).toHaveCount(0);
+  });
+
+  test('editing the shown address from the checkout list brings the edit back to checkout and into the order', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=111', { signedIn: true });
+    await topPage(page).locator('[data-test="buy-now"]').click();
+    await panel(page).locator('[data-test="spec-confirm"]').click();
+    await route(page, 'pages/shoppingCart/orderCreation');
+    await expect(topPage(page).locator('[data-test="address"]')).toContainText('中山东一路2号');
+    await topPage(page).locator('[data-test="address"]').click();
+    await route(page, 'pages/address/address');
+    const first = topPage(page).locator('[data-test="address-card"]').first();
+    await first.locator('[data-test="address-edit"]').click();
+    await route(page, 'pages/address/editAddress');
+    await topPage(page).locator('[data-test="form-address"]').fill('中山东一路2号 A&B座#3');
+    await topPage(page).locator('[data-test="form-save"]').click();
+    // The form hands the edited id on and ends on the list; back on checkout the edit is loaded.
+    await route(page, 'pages/address/address');
+    await page.goBack();
+    await route(page, 'pages/shoppingCart/orderCreation');
+    await expect(topPage(page).locator('[data-test="address"]')).toContainText('A&B座#3');
+    await topPage(page).locator('[data-test="pay"]').click();
+    await page.locator('[data-test="sim-success"]').click();
+    await route(page, 'pages/shoppingCart/paySuccess');
+    const [created] = await calls(page, 'order/order/confirm_pay_order');
+    expect(created.form.addr_id).toBe('101');
+    const [edit] = await calls(page, 'member/addr/edit_addr');
+    expect(edit.form).toMatchObject({ address_id: '101', address: '中山东一路2号 A&B座#3' });
   });
 });

@@ -170,6 +170,19 @@ describe('checkout screen', () => {
     expect(p.wrapper.find('[data-test="message"]').exists()).toBe(shown);
   });
 
+  it.each([
+    ['a unit price and base units', { dange_price: '1.5', real_number: 8 }, ['特惠价￥1.5', '总价:1.5×8=￥12']],
+    ['neither', {}, []],
+    ['both null', { dange_price: null, real_number: null }, []],
+  ])('a cart line with %s shows its formula only when it has one', async (_n, extra, shown) => {
+    http().always('order/cart/my_cart_list', env([{ cart_id: 1, goods_id: 5, goods_name: '毛巾', goods_price: '12', goods_num: 2, ...extra }]));
+    const p = await openBuyNow({ ids: '1' });
+    const line = p.wrapper.find('[data-test="order-line"]').text().replace(/\s+/g, '');
+    expect(line).toContain('￥12');
+    for (const t of shown) expect(line).toContain(t);
+    if (!shown.length) expect([line.includes('特惠价'), line.includes('总价:'), line.includes('null')]).toEqual([false, false, false]);
+  });
+
   it('preselects the first of several gifts and sends no gift once the buyer confirms none', async () => {
     const gifts = [1, 2, 3].map((i) => ({ goods_id: 900 + i, goods_name: `赠品${i}`, goods_image: '', goods_spec: '', goods_price: '5' }));
     http().always('goods/goods/find_full_goods', env(gifts));

@@ -35,12 +35,12 @@ describe('payment result', () => {
     const p = mountCheckoutPage(PaySuccess, { order_id: '7' });
     await p.open();
     expect(http().last('goods/goods/detail_like_goods')!.form.order_id).toBe('7');
-    expect(p.wrapper.findAll('[data-test="like-goods"]')).toHaveLength(1);
+    expect(p.wrapper.findAll('[data-test="goods-card"]')).toHaveLength(1);
     http().once('goods/goods/detail_like_goods', env({}, 3));
     const q = mountCheckoutPage(PaySuccess, { order_id: '8' });
     await q.open();
     expect(q.wrapper.find('[data-test="pages-title"]').text()).toBe('为你推荐');
-    expect(q.wrapper.findAll('[data-test="like-goods"]')).toHaveLength(0);
+    expect(q.wrapper.findAll('[data-test="goods-card"]')).toHaveLength(0);
   });
 
   it('asks for the order\'s shopping list and, on Android, opens it in the viewer with the address encoded once', async () => {
