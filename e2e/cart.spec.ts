@@ -12,7 +12,7 @@ async function openCart(page: Page): Promise<void> {
 const lines = (page: Page) => topPage(page).locator('[data-test="cart-line"]');
 
 test.describe('cart tab', () => {
-  test('shows the demo cart with its sub-tab counts; ticking lines shows the exact total, and select-all settles every line', async ({ page }) => {
+  test('shows the demo cart with its sub-tab counts; ticking lines shows the exact total, and select-all settles every line into checkout', async ({ page }) => {
     await openCart(page);
     const cart = topPage(page);
     await expect(cart.locator('[data-test^="sub-tab-"]')).toHaveText(['全部(5)', '有货(4)', '失效(1)']);
@@ -34,18 +34,21 @@ test.describe('cart tab', () => {
 
     await cart.locator('[data-test="select-all"]').click();
     await expect(cart.locator('[data-test="select-all"]')).toHaveText('全选(5)');
-    // the order page comes with checkout; record where "结算" goes
-    await page.evaluate(() => {
-      const w = window as unknown as { __tv: { nav: { navigateTo: (u: string) => Promise<void> } }; __opened: string[] };
-      w.__opened = [];
-      w.__tv.nav.navigateTo = async (u: string) => void w.__opened.push(u);
-    });
     await cart.locator('[data-test="settle"]').click();
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-    expect(opened).toHaveLength(1);
-    const url = new URL(opened[0], 'http://app');
+    const oc = topPage(page);
+    await expect(oc).toHaveAttribute('data-route', 'pages/shoppingCart/orderCreation');
+    // the ticked invalid line goes to checkout too
+    await expect(oc.locator('[data-test="order-line"]')).toHaveCount(5);
+    const opened = await page.evaluate(() => (window as unknown as { __tv: { nav: { log: Array<{ op: string; url: string }> } } }).__tv.nav.log.filter((e) => e.op === 'navigateTo').map((e) => e.url));
+    const url = new URL(opened.at(-1)!, 'http://app');
     expect(url.pathname).toBe('/pages/shoppingCart/orderCreation');
     expect(url.searchParams.get('ids')!.split(',')).toHaveLength(5);
+
+    // back on the cart the list is loaded again: nothing ticked
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', CART);
+    await expect(cart.locator('[data-test="select-all"]')).toHaveText('全选(0)');
+    await expect(cart.locator('[data-test="cart-total"]')).toHaveText('￥0');
   });
 
   test('a stepper change sends one set of the quantity; a swipe delete toasts and the badge follows', async ({ page }) => {
