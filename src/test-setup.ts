@@ -1,11 +1,15 @@
 // Unit tests run against the platform doubles, never the browser services.
-import { beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { enableAutoUnmount } from '@vue/test-utils';
 import { setActivePinia, createPinia } from 'pinia';
 import { setPlatform } from './platform';
 import { createMemoryStorage } from './platform/storage';
 import { createUIDouble } from './platform/ui';
 import { createHttpDouble } from './platform/http';
 import { createServiceDoubles } from './platform/services';
+
+// Every mounted page goes away after its test, taking its timers with it.
+enableAutoUnmount(afterEach);
 
 beforeEach(() => {
   const s = createServiceDoubles();
