@@ -154,3 +154,41 @@ test.describe('cart tab', () => {
     await expect(lines(page)).toHaveCount(4);
   });
 });
+
+test.describe('cart tab sheets', () => {
+  test('找相似 on an invalid line opens its similar goods under the off-shelf mask; a keyword that matches nothing shows the empty text; the close icon closes it', async ({ page }) => {
+    await openCart(page);
+    await topPage(page).locator('[data-test="find-similar"]').click();
+    const sheet = page.locator('[data-test="similar-sheet"]');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.locator('[data-test="similar-off"]')).toHaveText('已下架');
+    await expect(sheet.locator('[data-test="goods-card"]').first()).toBeVisible();
+    const asked = (await requestLog(page)).filter((r) => r.path === 'goods/goods/select_similar_goods');
+    expect(asked.at(-1)?.form).toMatchObject({ page: '1', limit: '10', search_name: '' });
+
+    await sheet.locator('[data-test="similar-search"] input').fill('没有这种商品');
+    await sheet.locator('[data-test="similar-search"] input').press('Enter');
+    await expect(sheet.locator('[data-test="similar-empty"]')).toContainText('暂无相似商品~');
+    await sheet.locator('[data-test="similar-close"]').click();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('a favourite goes into the cart through the specification pop-up: one add of type 2, the favourites tab stays', async ({ page }) => {
+    await openCart(page);
+    await topPage(page).locator('[data-test="top-tab-favourites"]').click();
+    const rows = topPage(page).locator('[data-test="favourite-row"]');
+    await expect(rows).toHaveCount(2);
+    await page.request.post('/__standin/clear-log');
+    await rows.nth(1).locator('[data-test="favourite-cart"]').click();
+    const pop = page.locator('[data-test="cart-spec-pop"]');
+    await expect(pop.locator('[data-test="spec-confirm"]')).toBeVisible();
+    await pop.locator('[data-test="spec-confirm"]').click();
+    await expect(page.getByText('加入购物车成功')).toBeVisible();
+    await expect(pop.locator('[data-test="spec-confirm"]')).toBeHidden();
+    await expect(rows).toHaveCount(2);
+    const log = await requestLog(page);
+    expect(log.filter((r) => r.path === 'order/cart/add_cart').map((r) => r.form)).toEqual([expect.objectContaining({ goods_num: '1', type: '2' })]);
+    // the cart list is loaded again behind the favourites
+    await expect.poll(async () => (await requestLog(page)).some((r) => r.path === 'order/cart/my_cart_list')).toBe(true);
+  });
+});
