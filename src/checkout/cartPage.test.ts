@@ -186,6 +186,19 @@ describe('the cart specification pop-up', () => {
     m.wrapper.unmount();
   });
 
+  it('switching whose removal of the old line is refused says why, never success, and reloads both lines', async () => {
+    const { m, pop, record } = await openPop();
+    await pop.open(record, 'change');
+    await flushPromises();
+    m.http.once('order/cart/add_cart', ok({}));
+    m.http.once('order/cart/add_cart', refused('删除失败'));
+    await tapSize(m, 'L');
+    expect(m.http.calls('order/cart/add_cart')).toHaveLength(2);
+    expect(m.ui.toasts.map((t) => t.text)).toEqual(['删除失败']);
+    expect(m.wrapper.emitted('done')).toHaveLength(1);
+    m.wrapper.unmount();
+  });
+
   it('switching that succeeds sets the new article, then removes the old line, and the cart reloads', async () => {
     const { m, pop, record } = await openPop();
     await pop.open(record, 'change');
