@@ -143,4 +143,67 @@ describe('home location rules', () => {
     await createCityRules(view).locate();
     expect(view.positionTip).toBe(true);
   });
+
+  describe('no timer runs while the page is hidden', () => {
+    const unserved = () => {
+      http().always('member/addr/find_location_addr', { status: 200, code: 0, msg: '', data: { area_name: '温州市' } });
+      http().always('platform/area/check_area', { status: 200, code: 0, msg: '', data: { is_exist: 0, info_msg: '该城市暂未开通', area_name: '杭州市' } });
+    };
+
+    it('a pending substitution waits for the next show, then relaunches once', async () => {
+      await setPermission('granted');
+      unserved();
+      const nav = useTestNavigator();
+      const rules = createCityRules(view);
+      await rules.onShow();
+      vi.advanceTimersByTime(1000);
+      rules.onHide();
+      vi.advanceTimersByTime(10000);
+      expect(platform().storage.get('region')).toBe('温州市');
+      expect(nav.log).toEqual([]);
+      await rules.onShow();
+      await flush();
+      vi.advanceTimersByTime(2000);
+      expect(platform().storage.get('region')).toBe('杭州市');
+      expect(nav.log.filter((l) => l.op === 'reLaunch')).toHaveLength(1);
+    });
+
+    it('an unloaded page drops its substitution, so a city picked elsewhere stands', async () => {
+      await setPermission('granted');
+      unserved();
+      const nav = useTestNavigator();
+      const rules = createCityRules(view);
+      await rules.onShow();
+      rules.onUnload();
+      platform().storage.set('region', '上海市');
+      vi.advanceTimersByTime(10000);
+      expect(platform().storage.get('region')).toBe('上海市');
+      expect(nav.log).toEqual([]);
+    });
+
+    it('hiding takes the city tip down with its timer', async () => {
+      await setPermission('granted');
+      platform().storage.set('region', '北京市');
+      http().always('member/addr/find_location_addr', { status: 200, code: 0, msg: '', data: { area_name: '上海市' } });
+      http().always('platform/area/check_area', { status: 200, code: 0, msg: '', data: { is_exist: 1 } });
+      const rules = createCityRules(view);
+      await rules.onShow();
+      expect(view.tip).toBe(true);
+      rules.onHide();
+      expect(view.tip).toBe(false);
+      expect(vi.getTimerCount()).toBe(0);
+    });
+
+    it('a permission answer that comes after the hide schedules no locate', async () => {
+      const loc = platform().location as unknown as { permission: () => Promise<string> };
+      let answer!: (s: string) => void;
+      loc.permission = () => new Promise((r) => (answer = r));
+      const rules = createCityRules(view);
+      const shown = rules.onShow();
+      rules.onHide();
+      answer('undetermined');
+      await shown;
+      expect(vi.getTimerCount()).toBe(0);
+    });
+  });
 });

@@ -46,10 +46,32 @@ export const LOCATE_DELAY = 6000;
 export const TIP_TIME = 20000;
 export const SUBSTITUTE_DELAY = 2000;
 
-/** The home page's location rules, with the timers it must stop when hidden. */
+/**
+ * The home page's location rules. No timer of theirs runs while the page is hidden:
+ * the delayed locate is dropped, the tip is taken down, and a pending substitution
+ * waits for the next show (a relaunch from elsewhere unloads the page and drops it,
+ * so it can never overwrite a city the buyer picked meanwhile).
+ */
 export function createCityRules(view: CityView) {
   let delayedLocate: ReturnType<typeof setTimeout> | null = null;
   let tipTimer: ReturnType<typeof setTimeout> | null = null;
+  let subTimer: ReturnType<typeof setTimeout> | null = null;
+  let pendingSub: string | null = null;
+  let visible = false;
+
+  function scheduleSubstitute(): void {
+    if (subTimer) clearTimeout(subTimer);
+    subTimer = null;
+    if (pendingSub === null || !visible) return;
+    subTimer = setTimeout(() => {
+      const sub = pendingSub;
+      subTimer = null;
+      pendingSub = null;
+      if (sub === null) return;
+      platform().storage.set(REGION_KEY, sub);
+      void reLaunch(HOME_URL).catch(() => undefined);
+    }, SUBSTITUTE_DELAY);
+  }
 
   async function changeCity(city: string): Promise<void> {
     const res = await $api.checkArea<CityCheck>({ area_name: city });
@@ -58,10 +80,8 @@ export function createCityRules(view: CityView) {
     platform().ui.toast(data.info_msg ?? '', { icon: 'none' });
     const sub = substituteCity(data, city);
     if (!sub) return;
-    setTimeout(() => {
-      platform().storage.set(REGION_KEY, sub);
-      void reLaunch(HOME_URL).catch(() => undefined);
-    }, SUBSTITUTE_DELAY);
+    pendingSub = sub;
+    scheduleSubstitute();
   }
 
   async function fromPosition(location: string): Promise<void> {
@@ -72,7 +92,7 @@ export function createCityRules(view: CityView) {
     const step = cityFromLocation(storedCity(), located);
     if (step.store) platform().storage.set(REGION_KEY, located);
     view.setRegion(step.label);
-    if (step.tip) {
+    if (step.tip && visible) {
       view.setTip(true);
       if (tipTimer) clearTimeout(tipTimer);
       tipTimer = setTimeout(() => {
@@ -99,9 +119,29 @@ export function createCityRules(view: CityView) {
     delayedLocate = null;
   }
 
+  function onHide(): void {
+    visible = false;
+    cancelDelayed();
+    if (tipTimer) {
+      clearTimeout(tipTimer);
+      tipTimer = null;
+      view.setTip(false);
+    }
+    if (subTimer) clearTimeout(subTimer);
+    subTimer = null;
+  }
+
+  function onUnload(): void {
+    onHide();
+    pendingSub = null;
+  }
+
   /** On show: at once when granted, later when undecided, never when denied. */
   async function onShow(): Promise<void> {
+    visible = true;
+    scheduleSubstitute();
     const state = await platform().location.permission();
+    if (!visible) return;
     if (state === 'granted') {
       view.setPositionTip(false);
       await locate();
@@ -116,5 +156,5 @@ export function createCityRules(view: CityView) {
     }
   }
 
-  return { onShow, locate, changeCity, onHide: cancelDelayed };
+  return { onShow, locate, changeCity, onHide, onUnload };
 }

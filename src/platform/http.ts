@@ -141,10 +141,11 @@ export function createHttpDouble(base = '/mall/v1/') {
     const at = noQuery.indexOf(base);
     return at >= 0 ? noQuery.slice(at + base.length) : noQuery;
   };
-  const answer = (call: LoggedCall): HttpReply => {
+  const answer = async (call: LoggedCall): Promise<HttpReply> => {
     const queue = scripts.get(call.path);
     const next = queue && queue.length ? queue.shift() : standing.has(call.path) ? standing.get(call.path) : { status: 200, code: 0, msg: '', data: {} };
-    const body = typeof next === 'function' ? (next as (c: LoggedCall) => unknown)(call) : next;
+    // A scripted function may answer later (a promise), to hold a reply back.
+    const body = typeof next === 'function' ? await (next as (c: LoggedCall) => unknown)(call) : next;
     if (body instanceof TransportError) throw body;
     if (body && typeof body === 'object' && 'httpStatus' in (body as object)) {
       const b = body as { httpStatus: number; body: unknown };

@@ -80,6 +80,25 @@ describe('class goods list', () => {
   });
 });
 
+describe('class goods list: a slow attribute reply of an earlier class', () => {
+  it('is dropped once another child class is chosen', async () => {
+    const ATTRS = 'goods/goods/select_class_attributes';
+    http().always('goods/goods/select_child_class', env([{ id: 31, category_name: 'A' }, { id: 32, category_name: 'B' }]));
+    let releaseFirst: (v: unknown) => void = () => undefined;
+    http().once(ATTRS, () => new Promise((r) => (releaseFirst = r)));
+    const p = mountPage(List, { id: '17' });
+    await p.open();
+    await settle();
+    http().once(ATTRS, env([{ label: '材质', children: [{ label: '棉' }] }]));
+    await p.wrapper.findAll('[data-test="child"]')[1].trigger('click');
+    await settle();
+    releaseFirst(env([{ label: '颜色', children: [{ label: '白' }] }]));
+    await settle();
+    expect(p.wrapper.findAll('[data-test="attr-label"]').map((l) => l.text())).toEqual(['材质 ▾']);
+    p.wrapper.unmount();
+  });
+});
+
 describe('reviews', () => {
   const REVIEWS = 'goods/goods/evaluate_list';
   const review = (id: number, extra = {}) => ({ id, member_name: `m${id}`, is_anonymous: 0, is_laud: 0, laud_num: 1, ...extra });
