@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '../../../platform';
-import { TransportError } from '../../../platform/http';
+import { TransportError, type HttpDouble, type HttpRequest } from '../../../platform/http';
 import { createServiceDoubles } from '../../../platform/services';
 import { mountPage } from '../../testPage';
 import AccountLogin from './accountLogin.vue';
@@ -78,6 +78,47 @@ describe('WeChat sign-in', () => {
     expect(p.ui.modals[0]).toMatchObject({ title: '提示', content: '微信应用未安装，请使用账户登录', confirmText: '账户登陆' });
     await flushPromises();
     expect(p.navigator.log).toContainEqual({ op: 'redirectTo', url: '/pages/login/login' });
+  });
+});
+
+/** Holds every request of `path` until `release`; `sent` counts them as they leave. */
+function holdReplies(path: string) {
+  const base = platform().http as HttpDouble;
+  let open: () => void = () => undefined;
+  const gate = new Promise<void>((r) => (open = r));
+  let sent = 0;
+  setPlatform({
+    http: {
+      ...base,
+      request: async (req: HttpRequest) => {
+        if (req.url.includes(path)) {
+          sent += 1;
+          await gate;
+        }
+        return base.request(req);
+      },
+    },
+  });
+  return { release: () => open(), sent: () => sent };
+}
+
+describe('either sign-in button', () => {
+  it.each([
+    ['WeChat', AccountLogin, WX_LOGIN, 'wechat'],
+    ['Apple', IosLogin, APPLE_LOGIN, 'apple'],
+  ] as const)('%s: a second tap while the sign-in is out sends nothing, and a failed call frees the button', async (_n, page, path, button) => {
+    const held = holdReplies(path);
+    const p = await open(page);
+    p.http.once(path, new TransportError('network'));
+    await p.signIn();
+    await p.tap(button);
+    expect(held.sent()).toBe(1);
+    held.release();
+    await flushPromises();
+    p.http.once(path, ok({ auth_key: 'tk-again' }));
+    await p.tap(button);
+    expect(held.sent()).toBe(2);
+    expect(platform().storage.get('token')).toBe('tk-again');
   });
 });
 

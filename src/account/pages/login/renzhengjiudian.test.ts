@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../../../platform';
-import { TransportError } from '../../../platform/http';
+import { TransportError, type HttpRequest } from '../../../platform/http';
 import { createServiceDoubles } from '../../../platform/services';
 import { mountPage } from '../../testPage';
 import Page from './renzhengjiudian.vue';
@@ -60,12 +60,24 @@ describe('hotel certification', () => {
 
   it('drops the reply of an earlier lookup that arrives late', async () => {
     const p = await open();
-    let release: (v: unknown) => void = () => undefined;
-    p.http.once(LOOKUP, () => new Promise((r) => (release = r)));
+    // The first lookup's reply is held until the second one has arrived.
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    const base = p.http;
+    setPlatform({
+      http: {
+        ...base,
+        request: async (req: HttpRequest) => {
+          if (req.data.com === '北京') await gate;
+          return base.request(req);
+        },
+      },
+    });
+    p.http.always(LOOKUP, (c: { form: Record<string, string> }) => ({ status: 200, code: 0, msg: '', data: c.form.com === '北京' ? [{ companyName: '北京饭店', regNumber: '1' }] : [company] }));
     await p.lookup('北京');
-    p.http.once(LOOKUP, { status: 200, code: 0, msg: '', data: [company] });
     await p.lookup('上海');
-    release({ status: 200, code: 0, msg: '', data: [{ companyName: '北京饭店', regNumber: '1' }] });
+    expect(p.wrapper.findAll('[data-test="company-row"]').map((r) => r.text())).toEqual([company.companyName]);
+    release();
     await flushPromises();
     expect(p.wrapper.findAll('[data-test="company-row"]').map((r) => r.text())).toEqual([company.companyName]);
   });
