@@ -141,6 +141,23 @@ export function useIdentityLogin(options: IdentityOptions) {
     }
   }
 
+  let signingIn = false;
+  /** One sign-in at a time: `call` asks the platform and then the server; no reply means it ended quietly. */
+  async function signInOnce(call: () => Promise<Envelope<LoginReply> | undefined>) {
+    if (signingIn) return;
+    signingIn = true;
+    try {
+      const res = await call();
+      if (res) await afterSignIn(res);
+    } catch (e) {
+      if (!(e instanceof RequestError)) throw e;
+    } finally {
+      signingIn = false;
+    }
+  }
+
   const codeOut = computed(() => bVerification.value);
-  return { phoneShow, FormData, bVerification, codeOut, buttonText, checked, isIosApp, afterSignIn, getPhoneNumber, catchFinish, toast };
+  return { phoneShow, FormData, bVerification, codeOut, buttonText, checked, isIosApp, afterSignIn, signInOnce, getPhoneNumber, catchFinish, toast };
 }
+
+export type IdentityLogin = ReturnType<typeof useIdentityLogin>;
