@@ -12,7 +12,7 @@ async function openCart(page: Page): Promise<void> {
 const lines = (page: Page) => topPage(page).locator('[data-test="cart-line"]');
 
 test.describe('cart tab', () => {
-  test('shows the demo cart with its sub-tab counts; ticking lines shows the exact total, and select-all settles every line', async ({ page }) => {
+  test('shows the demo cart with its sub-tab counts; ticking lines shows the exact total, and select-all settles every line into checkout', async ({ page }) => {
     await openCart(page);
     const cart = topPage(page);
     await expect(cart.locator('[data-test^="sub-tab-"]')).toHaveText(['全部(5)', '有货(4)', '失效(1)']);
@@ -34,18 +34,21 @@ test.describe('cart tab', () => {
 
     await cart.locator('[data-test="select-all"]').click();
     await expect(cart.locator('[data-test="select-all"]')).toHaveText('全选(5)');
-    // the order page comes with checkout; record where "结算" goes
-    await page.evaluate(() => {
-      const w = window as unknown as { __tv: { nav: { navigateTo: (u: string) => Promise<void> } }; __opened: string[] };
-      w.__opened = [];
-      w.__tv.nav.navigateTo = async (u: string) => void w.__opened.push(u);
-    });
     await cart.locator('[data-test="settle"]').click();
-    const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
-    expect(opened).toHaveLength(1);
-    const url = new URL(opened[0], 'http://app');
+    const oc = topPage(page);
+    await expect(oc).toHaveAttribute('data-route', 'pages/shoppingCart/orderCreation');
+    // the ticked invalid line goes to checkout too
+    await expect(oc.locator('[data-test="order-line"]')).toHaveCount(5);
+    const opened = await page.evaluate(() => (window as unknown as { __tv: { nav: { log: Array<{ op: string; url: string }> } } }).__tv.nav.log.filter((e) => e.op === 'navigateTo').map((e) => e.url));
+    const url = new URL(opened.at(-1)!, 'http://app');
     expect(url.pathname).toBe('/pages/shoppingCart/orderCreation');
     expect(url.searchParams.get('ids')!.split(',')).toHaveLength(5);
+
+    // back on the cart the list is loaded again: nothing ticked
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', CART);
+    await expect(cart.locator('[data-test="select-all"]')).toHaveText('全选(0)');
+    await expect(cart.locator('[data-test="cart-total"]')).toHaveText('￥0');
   });
 
   test('a stepper change sends one set of the quantity; a swipe delete toasts and the badge follows', async ({ page }) => {
@@ -149,5 +152,43 @@ test.describe('cart tab', () => {
     await page.locator('[data-test="tab-3"]').click();
     await expect(lines(page).nth(0).locator('[data-test="line-spec"]')).toHaveText('白色,70x140cm');
     await expect(lines(page)).toHaveCount(4);
+  });
+});
+
+test.describe('cart tab sheets', () => {
+  test('找相似 on an invalid line opens its similar goods under the off-shelf mask; a keyword that matches nothing shows the empty text; the close icon closes it', async ({ page }) => {
+    await openCart(page);
+    await topPage(page).locator('[data-test="find-similar"]').click();
+    const sheet = page.locator('[data-test="similar-sheet"]');
+    await expect(sheet).toBeVisible();
+    await expect(sheet.locator('[data-test="similar-off"]')).toHaveText('已下架');
+    await expect(sheet.locator('[data-test="goods-card"]').first()).toBeVisible();
+    const asked = (await requestLog(page)).filter((r) => r.path === 'goods/goods/select_similar_goods');
+    expect(asked.at(-1)?.form).toMatchObject({ page: '1', limit: '10', search_name: '' });
+
+    await sheet.locator('[data-test="similar-search"] input').fill('没有这种商品');
+    await sheet.locator('[data-test="similar-search"] input').press('Enter');
+    await expect(sheet.locator('[data-test="similar-empty"]')).toContainText('暂无相似商品~');
+    await sheet.locator('[data-test="similar-close"]').click();
+    await expect(sheet).toBeHidden();
+  });
+
+  test('a favourite goes into the cart through the specification pop-up: one add of type 2, the favourites tab stays', async ({ page }) => {
+    await openCart(page);
+    await topPage(page).locator('[data-test="top-tab-favourites"]').click();
+    const rows = topPage(page).locator('[data-test="favourite-row"]');
+    await expect(rows).toHaveCount(2);
+    await page.request.post('/__standin/clear-log');
+    await rows.nth(1).locator('[data-test="favourite-cart"]').click();
+    const pop = page.locator('[data-test="cart-spec-pop"]');
+    await expect(pop.locator('[data-test="spec-confirm"]')).toBeVisible();
+    await pop.locator('[data-test="spec-confirm"]').click();
+    await expect(page.getByText('加入购物车成功')).toBeVisible();
+    await expect(pop.locator('[data-test="spec-confirm"]')).toBeHidden();
+    await expect(rows).toHaveCount(2);
+    const log = await requestLog(page);
+    expect(log.filter((r) => r.path === 'order/cart/add_cart').map((r) => r.form)).toEqual([expect.objectContaining({ goods_num: '1', type: '2' })]);
+    // the cart list is loaded again behind the favourites
+    await expect.poll(async () => (await requestLog(page)).some((r) => r.path === 'order/cart/my_cart_list')).toBe(true);
   });
 });

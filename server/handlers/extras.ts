@@ -43,6 +43,19 @@ export const handlers: HandlerMap = {
     state.value.newPackClaimed.add(c.memberId);
     return ok({}, '领取成功');
   },
+  'custom/custom/find_index_custom_article': () =>
+    ok({
+      id: 1,
+      title: '精品酒店客房方案',
+      content: '从布草到洗护，一站配齐客房用品',
+      image: picture('custom-intro', '客房方案'),
+      image_title: '客房焕新',
+      image_content: '按房型配齐整套用品',
+      image_arr: [
+        { image_url: picture('custom-intro-bath', '卫浴'), title: '卫浴' },
+        { image_url: picture('custom-intro-bed', '床品'), title: '床品' },
+      ],
+    }),
   'custom/custom/get_custom_case_image': () => ok({ background_image: picture('custom-banner', '酒店定制方案'), case_image: picture('custom-cases', '合作案例') }),
   'custom/custom/home_list': () =>
     ok([

@@ -1,10 +1,10 @@
 // Mounts a page as the navigator would, with hooks the test can fire.
-import { flushPromises, mount } from '@vue/test-utils';
-import { ref, type Component } from 'vue';
+import { flushPromises } from '@vue/test-utils';
+import type { Component } from 'vue';
 import { platform } from '../platform';
 import type { HttpDouble } from '../platform/http';
-import { PAGE_KEY } from '../platform/lifecycle';
-import type { PageEntry, PageHooks } from '../platform/navigator';
+import type { PageHooks } from '../platform/navigator';
+import { mountPage as mountShared } from '../platform/testing';
 import type { Query } from '../platform/query';
 import type { UIDouble } from '../platform/ui';
 import { useTestNavigator } from '../shell/router';
@@ -13,21 +13,10 @@ import { useTestNavigator } from '../shell/router';
 export async function mountPage(component: Component, query: Query = {}, prepare?: (http: HttpDouble) => void) {
   const navigator = useTestNavigator();
   prepare?.(platform().http as HttpDouble);
-  const entry: PageEntry = {
-    id: 1,
-    route: 'test',
-    query,
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] },
-    title: ref(''),
-    refreshing: ref(false),
-    mounted: true,
-    loaded: true,
-    visible: true,
-    scrollTo: ref(null),
-  };
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: entry } } });
+  const page = mountShared(component, query);
+  const { wrapper } = page;
   const fire = (name: keyof PageHooks, ...args: unknown[]) => {
-    for (const fn of [...entry.hooks[name]]) (fn as (...a: unknown[]) => void)(...args);
+    for (const fn of [...page.entry.hooks[name]]) (fn as (...a: unknown[]) => void)(...args);
   };
   fire('load', query);
   fire('show');

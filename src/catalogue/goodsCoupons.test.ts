@@ -25,4 +25,11 @@ describe('coupon texts', () => {
     expect(stripAmount({ coupons_money: '10' })).toBe('￥10.00');
     expect(stripAmount(undefined)).toBe('￥0.00');
   });
+
+  it.each([
+    ['5.5', '￥5.50'],
+    ['0.99', '￥0.99'],
+    [8, '￥8.00'],
+    ['', '￥0.00'],
+  ])('the strip shows a coupon of %s as %s, cents kept', (m, text) => expect(stripAmount({ coupons_money: m })).toBe(text));
 });

@@ -41,11 +41,9 @@ export function couponLine(c: CouponLike): string {
   return `${c.coupons_name ?? ''} | 满${c.consume_amount ?? ''}元减${c.coupons_money ?? ''}元`;
 }
 
-/** The strip's amount: "￥" + the whole yuan and ".00". */
+/** The strip's amount: "￥" + the amount with ".00"; a fractional amount keeps its cents rather than losing them. */
 export function stripAmount(c: CouponLike | undefined): string {
-  const m = c?.coupons_money;
-  const whole = m === undefined || m === '' ? '0' : money(m).split('.')[0];
-  return `￥${whole}.00`;
+  return `￥${money(c?.coupons_money)}`;
 }
 
 /** Whether a reply's list is a non-empty list. */

@@ -8,11 +8,13 @@ import {
   galleryFor,
   initialQuantityText,
   ladderUnitPrice,
+  markLastDimension,
   minimumOrderLine,
   minimumOrderText,
   skuKeyOf,
   stockOf,
   tappedQuantityText,
+  tapLastMarked,
   type GoodsDetail,
   type Sku,
 } from './spec';
@@ -226,5 +228,30 @@ describe('gallery and stock', () => {
   it('refuses without an article even for a pre-sale goods', () => {
     expect(confirmVerdict(undefined, 7)).toBe('refuse');
     expect(stockOf(undefined)).toBe(0);
+  });
+});
+
+describe('plain sheet chooser (last dimension marked only)', () => {
+  it.each([
+    ['a choice out of stock moves to the first selectable value', [['a', 'b', 'c']], { a: 1, b: 0, c: 2 }, [1], 'a', [true, false, true]],
+    ['a choice without a price is not selectable', [['a', 'b']], { a: [3, '0'] as [number, string], b: 2 }, [0], 'b', [false, true]],
+    ['none selectable: the first value, with its article', [['a', 'b']], { a: 0, b: 0 }, [1], 'a', [false, false]],
+    ['two dimensions: marks the second under the chosen first', [['red', 'blue'], ['S', 'M']], { 'red,S': 1, 'blue,S': 0, 'blue,M': 4 }, [1, 0], 'blue,M', [false, true]],
+    ['three dimensions: the middle is taken as chosen', [['a'], ['x', 'y'], ['1', '2']], { 'a,y,2': 1, 'a,x,1': 5 }, [0, 1, 0], 'a,y,2', [false, true]],
+  ])('%s', (_n, seed, arts, choice, name, marks) => {
+    const g = goodsOf(seed, arts, choice);
+    g.spec_value![`_${seed.length}`].forEach((v) => (v.is_show = false));
+    expect(markLastDimension(g)?.gge_name).toBe(name);
+    expect(names(g, seed.length - 1).map((v) => v.xshi)).toEqual(marks);
+    // every value stays shown: the sheet leaves is_show alone
+    expect(names(g, seed.length - 1).every((v) => v.is_show === false)).toBe(true);
+  });
+
+  it('ignores a tap on an unselectable last value but takes one on an earlier dimension', () => {
+    const g = goodsOf([['red', 'blue'], ['S', 'M']], { 'red,S': 1, 'blue,M': 4 }, [0, 0]);
+    markLastDimension(g);
+    expect(tapLastMarked(g, 1, 1)).toBe(false);
+    expect(tapLastMarked(g, 0, 1)).toBe(true);
+    expect(markLastDimension(g)?.gge_name).toBe('blue,M');
   });
 });

@@ -317,3 +317,38 @@ export function siblingsOf(g: GoodsDetail): Array<{ goods_commonid: number | str
 
 /** The specification text as chips. */
 export const chenckGg = (text: string | undefined | null): string[] => (text ? String(text).split(',').filter(Boolean) : []);
+
+/**
+ * The plain specification sheet's chooser: only the last dimension is marked, a value
+ * being selectable when its article has stock and a price; every value stays shown.
+ * A missing or unselectable choice moves to the first selectable value, else the first.
+ */
+export function markLastDimension(g: GoodsDetail): Sku | undefined {
+  const ds = dims(g);
+  if (ds.length === 0) return lookup(g);
+  const last = ds[ds.length - 1];
+  const prefix = ds
+    .slice(0, -1)
+    .map((d) => `${chosen(g, d)?.id ?? '?'}-`)
+    .join('');
+  const goods = articles(g);
+  let first = -1;
+  valuesOf(g, last).forEach((v, i) => {
+    const sku = goods[`${prefix}${v.id}`];
+    v.xshi = !!sku && stockOf(sku) > 0 && priceOf(sku) > 0;
+    if (v.xshi && first < 0) first = i;
+  });
+  if (!chosen(g, last)?.xshi) last.dqsyin = Math.max(first, 0);
+  return lookup(g);
+}
+
+/** A tap on the plain sheet: an unselectable value of the last dimension takes none. Returns true when the choice changed. */
+export function tapLastMarked(g: GoodsDetail, dimIndex: number, position: number): boolean {
+  const ds = dims(g);
+  const d = ds[dimIndex];
+  const v = d && valuesOf(g, d)[position];
+  if (!d || !v || Number(d.dqsyin) === position) return false;
+  if (dimIndex === ds.length - 1 && v.xshi !== true) return false;
+  d.dqsyin = position;
+  return true;
+}

@@ -31,6 +31,15 @@ describe('shopping-list document', () => {
     expect(nav().top?.query.url).toBe('http://h/mall/documents/d1/%E9%87%87%E8%B4%AD%E6%B8%85%E5%8D%95%2020261226.pdf');
   });
 
+  it('an address with its own query reaches the viewer whole: its "&" and "?" stay out of the viewer page query', async () => {
+    onPlatform('android');
+    registerPage('pages/shoppingCart/pdfView', async () => ({ default: {} }));
+    useTestNavigator();
+    http().once('order/cart/export_cart_list', { status: 200, code: 0, msg: '', data: { url: 'http://h/doc.pdf?id=3&sign=a b' } });
+    await openShoppingList({ cart_ids: [3] });
+    expect(nav().top?.query).toEqual({ url: 'http://h/doc.pdf?id=3&sign=a%20b' });
+  });
+
   it('on iOS the file is downloaded and handed to the device viewer', async () => {
     const calls = onPlatform('ios');
     const navigator = useTestNavigator();

@@ -1,11 +1,37 @@
-import { describe, expect, it } from 'vitest';
-import { flushPromises } from '@vue/test-utils';
-import { mountPage } from '../account/testPage';
+import { afterEach, describe, expect, it } from 'vitest';
+import { flushPromises, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { mountPage as mountEntry } from '../platform/testing';
 import { TransportError, type HttpDouble } from '../platform/http';
+import type { UIDouble } from '../platform/ui';
 import { platform } from '../platform';
+import { useTestNavigator } from '../shell/router';
 import ShoppingCart from './pages/shoppingCart/shoppingCart.vue';
 import CartSpecPop from './components/cart/CartSpecPop.vue';
 import type { CartLine } from './cart';
+
+const mounted: VueWrapper[] = [];
+afterEach(() => {
+  for (const w of mounted.splice(0)) w.unmount();
+});
+
+/** A page (or the pop-up) on the shared harness, with the doubles a test reads; `open` fires load and show. */
+async function mountPage(component: Component, open = true) {
+  const navigator = useTestNavigator();
+  const p = mountEntry(component);
+  mounted.push(p.wrapper);
+  if (open) await p.open();
+  return {
+    ...p,
+    navigator,
+    ui: platform().ui as UIDouble,
+    http: platform().http as HttpDouble,
+    async tap(testId: string) {
+      await p.wrapper.find(`[data-test="${testId}"]`).trigger('click');
+      await flushPromises();
+    },
+  };
+}
 
 const ok = (data: unknown, msg = '') => ({ status: 200, code: 0, msg, data });
 const refused = (msg: string) => ({ status: 200, code: 1, msg, data: {} });
@@ -42,11 +68,8 @@ const GOODS = {
 };
 
 async function openCart() {
-  const m = await mountPage(ShoppingCart);
-  m.http.always('order/cart/my_cart_list', ok(CART));
-  m.fire('show');
-  await flushPromises();
-  return m;
+  (platform().http as HttpDouble).always('order/cart/my_cart_list', ok(CART));
+  return mountPage(ShoppingCart);
 }
 
 const totalText = (m: Awaited<ReturnType<typeof openCart>>) => m.wrapper.find('[data-test="cart-total"]').text();
@@ -116,13 +139,16 @@ describe('cart page', () => {
     expect(m.wrapper.findAll('[data-test="cart-line"]')).toHaveLength(2);
   });
 
-  it('a failed recommendations page is asked again at the next bottom', async () => {
+  it.each([
+    ['fails in transport', new TransportError('network')],
+    ['is refused', refused('busy')],
+  ])('a recommendations page that %s is asked again at the next bottom', async (_, failure) => {
     const tiles = Array.from({ length: 10 }, (_, i) => ({ goods_commonid: i + 1, goods_name: `t${i}` }));
     (platform().http as HttpDouble).always('goods/goods/guess_like_goods', ok({ data: tiles }));
     const m = await mountPage(ShoppingCart);
     m.fire('reachBottom');
     await flushPromises();
-    m.http.once('goods/goods/guess_like_goods', new TransportError('network'));
+    m.http.once('goods/goods/guess_like_goods', failure);
     m.fire('reachBottom');
     await flushPromises();
     m.fire('reachBottom');
@@ -133,7 +159,7 @@ describe('cart page', () => {
 
 describe('the cart specification pop-up', () => {
   async function openPop(goodsId = 501) {
-    const m = await mountPage(CartSpecPop);
+    const m = await mountPage(CartSpecPop, false);
     m.http.always('goods/goods/goods_detail', ok(structuredClone(GOODS)));
     const pop = m.wrapper.vm as unknown as { open: (r: object, mode: 'change' | 'add') => Promise<void> };
     return { m, pop, record: { goods_commonid: 7, goods_id: goodsId, goods_num: 3 } };
@@ -157,6 +183,19 @@ describe('the cart specification pop-up', () => {
     expect(m.ui.lastToast()).toBe('库存不足');
     expect(m.wrapper.emitted('done')).toBeUndefined();
     expect(document.querySelector('[data-test="spec-confirm"]')).not.toBeNull();
+    m.wrapper.unmount();
+  });
+
+  it('switching whose removal of the old line is refused says why, never success, and reloads both lines', async () => {
+    const { m, pop, record } = await openPop();
+    await pop.open(record, 'change');
+    await flushPromises();
+    m.http.once('order/cart/add_cart', ok({}));
+    m.http.once('order/cart/add_cart', refused('删除失败'));
+    await tapSize(m, 'L');
+    expect(m.http.calls('order/cart/add_cart')).toHaveLength(2);
+    expect(m.ui.toasts.map((t) => t.text)).toEqual(['删除失败']);
+    expect(m.wrapper.emitted('done')).toHaveLength(1);
     m.wrapper.unmount();
   });
 
@@ -201,7 +240,7 @@ describe('the cart specification pop-up', () => {
   ])('with tiers at 100 and 500 base units, %s units read %s', async (qty, text) => {
     const goods = structuredClone(GOODS) as unknown as { goods: Record<string, Record<string, unknown>> };
     goods.goods['11'].stock_price = { initial_num: ['100', '500'], initial_price: ['3', '2', '1'] };
-    const m = await mountPage(CartSpecPop);
+    const m = await mountPage(CartSpecPop, false);
     m.http.always('goods/goods/goods_detail', ok(goods));
     await (m.wrapper.vm as unknown as { open: (r: object, mode: 'change') => Promise<void> }).open({ goods_commonid: 7, goods_id: 501, goods_num: qty }, 'change');
     await flushPromises();

@@ -43,6 +43,16 @@ describe('permission pop-up', () => {
     await w.find('[data-test="auth-settings"]').trigger('click');
     expect(s.location.calls.map((c) => c.name)).toContain('openAppSettings');
   });
+
+  it.each(['checkPermission', 'requestPermission'] as const)('when %s fails, reports nothing and can still be closed', async (which) => {
+    s.answers.permission = 'undetermined';
+    const broken = { ...s.device, [which]: async () => Promise.reject(new Error('no answer')) };
+    setPlatform({ device: broken, location: s.location });
+    const w = await openIt();
+    expect(w.emitted('changeAuth')).toBeUndefined();
+    await w.find('[data-test="auth-close"]').trigger('click');
+    expect(w.find('[data-test="auth-popup"]').exists()).toBe(false);
+  });
 });
 
 describe('section title and notice bar', () => {

@@ -23,6 +23,19 @@ export async function tapCustomer(openPopup: () => void, options: { checkWechat?
     openPopup();
     return;
   }
+  // A second tap while the chat is being fetched would open it twice.
+  if (chatInFlight) return;
+  chatInFlight = true;
+  try {
+    await openChat();
+  } finally {
+    chatInFlight = false;
+  }
+}
+
+let chatInFlight = false;
+
+async function openChat(): Promise<void> {
   let url: string;
   try {
     const res = await $api.getServeUrl<string>({});

@@ -65,6 +65,16 @@ describe('tapCustomer', () => {
     expect(ui().toasts).toEqual([{ text: '当前环境不支持微信操作', options: { icon: 'fail' } }]);
   });
 
+  it('a second tap while the chat address is on its way opens nothing more; after a failure the buyer may tap again', async () => {
+    http().once('member/member/find_serve_url', new TransportError('network'));
+    await Promise.all([tapCustomer(() => undefined), tapCustomer(() => undefined)]);
+    expect(http().calls('member/member/find_serve_url')).toHaveLength(1);
+    http().once('member/member/find_serve_url', serveUrl);
+    await tapCustomer(() => undefined);
+    expect(http().calls('member/member/find_serve_url')).toHaveLength(2);
+    expect(chat()).toHaveLength(1);
+  });
+
   it('skips the WeChat check where the page asks so', async () => {
     s.answers.wechatInstalled = false;
     await tapCustomer(() => undefined, { checkWechat: false });

@@ -79,6 +79,24 @@ describe('customised-packaging pop-up', () => {
     expect(ui().lastToast()).toBe('请输入要印刷的文案');
   });
 
+  it('moves a row by its step from the minimum, never below it, without toggling the row; totals follow', async () => {
+    const w = mount(CustomPop, { props: { customShow: true, customList: list }, attachTo: document.body });
+    const stepper = w.find('[data-test="custom-stepper-1"]');
+    const value = () => Number((stepper.find('input').element as HTMLInputElement).value);
+    await stepper.find('.van-stepper__plus').trigger('click');
+    await stepper.find('.van-stepper__plus').trigger('click');
+    expect(value()).toBe(200);
+    await stepper.find('.van-stepper__minus').trigger('click');
+    await stepper.find('.van-stepper__minus').trigger('click');
+    await stepper.find('.van-stepper__minus').trigger('click');
+    expect(value()).toBe(100);
+    expect(w.find('[data-test="custom-totals"]').text()).toContain('已选0种0件');
+    await w.find('[data-test="custom-row-1"]').trigger('click');
+    await w.find('[data-test="custom-stepper-2"] .van-stepper__plus').trigger('click');
+    await w.find('[data-test="custom-row-2"]').trigger('click');
+    expect(w.find('[data-test="custom-totals"]').text().replace(/\s/g, '')).toBe('已选2种300件总价：￥75');
+  });
+
   it('closing by hand returns to the first step with nothing chosen, keeping the texts', async () => {
     useTestNavigator();
     const w = mount(CustomPop, { props: { customShow: true, customList: list }, attachTo: document.body });

@@ -185,4 +185,22 @@ describe('quick specification', () => {
     expect(document.querySelectorAll('[data-test="fly-to-cart"]')).toHaveLength(flights);
     w.unmount();
   });
+
+  it('a slow record of an earlier tap is dropped: the pop-up shows the goods tapped last', async () => {
+    const w = mount(GoodsGrid, { props: { list: [tile(7), tile(8)] }, attachTo: document.body });
+    let releaseFirst: (v: unknown) => void = () => undefined;
+    http().once('goods/goods/goods_detail', () => new Promise((r) => (releaseFirst = r)));
+    const other = { ...structuredClone(DETAIL), goods_commonid: 8 };
+    other.goods['11-21'] = { ...other.goods['11-21'], gge_name: '白色 100 八号' };
+    http().once('goods/goods/goods_detail', { status: 200, code: 0, msg: '', data: other });
+    const buttons = w.findAll('[data-test="quick-spec"]');
+    await buttons[0].trigger('click');
+    await buttons[1].trigger('click');
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    releaseFirst({ status: 200, code: 0, msg: '', data: structuredClone(DETAIL) });
+    await flushPromises();
+    expect(document.querySelector('.qs__chosen')?.textContent).toBe('已选 白色 100 八号');
+    w.unmount();
+  });
 });

@@ -37,6 +37,21 @@ describe('class tree', () => {
     expect(http().last('goods/goods/goods_class_image').form.id).toBe('2');
     p.wrapper.unmount();
   });
+
+  it('a slow picture reply of an earlier class is dropped once another is chosen', async () => {
+    http().once('goods/goods/goods_class', env({ type_data: TREE }));
+    let releaseFirst: (v: unknown) => void = () => undefined;
+    http().once('goods/goods/goods_class_image', () => new Promise((r) => (releaseFirst = r)));
+    http().once('goods/goods/goods_class_image', env([{ img: '/p/two.svg', url: '' }]));
+    const p = mountPage(Classification);
+    await p.open();
+    await p.wrapper.findAll('[data-test="class-first"]')[1].trigger('click');
+    await flushPromises();
+    releaseFirst(env([{ img: '/p/one.svg', url: '' }]));
+    await flushPromises();
+    expect(p.wrapper.findAll('[data-test="class-picture"]').map((x) => x.attributes('src'))).toEqual([expect.stringContaining('/p/two.svg')]);
+    p.wrapper.unmount();
+  });
 });
 
 describe('city choice', () => {

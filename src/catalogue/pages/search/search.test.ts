@@ -50,4 +50,22 @@ describe('search page', () => {
     expect(http().last('goods/goods/search_keyword').form.keyword).toBe('A&B');
     p.wrapper.unmount();
   });
+
+  it('suggestions of an earlier text that answer late are dropped; typed specials are marked literally', async () => {
+    const p = mountPage(Search);
+    await p.open();
+    let releaseFirst: (v: unknown) => void = () => undefined;
+    http().once('goods/goods/search_keyword', () => new Promise((r) => (releaseFirst = r)));
+    http().once('goods/goods/search_keyword', env(['毛巾(白)', '浴巾']));
+    const field = p.wrapper.find('[data-test="search-field"]');
+    await field.setValue('(');
+    await field.setValue('(白');
+    await flushPromises();
+    releaseFirst(env(['旧的建议']));
+    await flushPromises();
+    const shown = p.wrapper.findAll('[data-test="suggestion"]');
+    expect(shown.map((s) => s.text())).toEqual(['毛巾(白)', '浴巾']);
+    expect(shown[0].find('.ss__mark').text()).toBe('(白');
+    p.wrapper.unmount();
+  });
 });

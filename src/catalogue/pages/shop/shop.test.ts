@@ -1,12 +1,10 @@
-import { flushPromises, mount } from '@vue/test-utils';
+import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ref } from 'vue';
 import { platform } from '../../../platform';
 import { TransportError, type HttpDouble } from '../../../platform/http';
-import { PAGE_KEY } from '../../../platform/lifecycle';
-import type { PageEntry } from '../../../platform/navigator';
 import type { UIDouble } from '../../../platform/ui';
 import { useTestNavigator } from '../../../shell/router';
+import { mountPage } from '../../../platform/testing';
 import Shop from './shop.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
@@ -28,26 +26,7 @@ function record(id: number, name: string, slgge: number) {
   };
 }
 
-function mountShop(query: Record<string, string>) {
-  const entry: PageEntry = {
-    id: 1,
-    route: 'pages/shop/shop',
-    query,
-    hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] },
-    title: ref(''),
-    refreshing: ref(false),
-    mounted: true,
-    loaded: true,
-    visible: true,
-    scrollTo: ref(null),
-  };
-  const wrapper = mount(Shop, { global: { provide: { [PAGE_KEY as symbol]: entry } }, attachTo: document.body });
-  const fire = async (name: keyof PageEntry['hooks'], ...args: unknown[]) => {
-    for (const fn of entry.hooks[name]) (fn as (...a: unknown[]) => void)(...args);
-    await flushPromises();
-  };
-  return { wrapper, fire, open: async () => (await fire('load', query), await fire('show')) };
-}
+const mountShop = (query: Record<string, string>) => mountPage(Shop, query, 'pages/shop/shop');
 
 let nav: ReturnType<typeof useTestNavigator>;
 beforeEach(() => {

@@ -48,6 +48,16 @@ describe('similar-goods sheet', () => {
     w.unmount();
   });
 
+  it('a refused next page is asked again at the next bottom, not skipped', async () => {
+    const w = await sheet({ goods_commonid: 1, goods_state: 1 });
+    http().once('goods/goods/select_similar_goods', { status: 200, code: 1, msg: 'busy', data: {} });
+    await scrollToEnd();
+    await scrollToEnd();
+    expect(http().calls('goods/goods/select_similar_goods').map((c) => c.form.page)).toEqual(['1', '2', '2']);
+    expect(shown()).toBe(20);
+    w.unmount();
+  });
+
   it('a keyword that matches nothing shows the empty text', async () => {
     const w = await sheet({ goods_commonid: 1, goods_state: 1 });
     const input = document.querySelector('[data-test="similar-search"] input') as HTMLInputElement;
