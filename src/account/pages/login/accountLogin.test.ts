@@ -72,6 +72,17 @@ describe('WeChat sign-in', () => {
     expect(p.wrapper.find('[data-test="binding"]').exists()).toBe(false);
   });
 
+  it.each([
+    ['ios', ['way-account', 'way-apple', 'way-sms']],
+    ['android', ['way-account', 'way-sms']],
+  ] as const)('on %s offers the other ways %j', async (os, ways) => {
+    vi.spyOn(s.device, 'systemInfo').mockReturnValue({ statusBarHeight: 20, platform: os, windowWidth: 375, windowHeight: 667 });
+    const p = await open();
+    expect(p.wrapper.findAll('.ways__item').map((w) => w.attributes('data-test'))).toEqual([...ways]);
+    await p.tap(ways[1]);
+    expect(p.navigator.log).toContainEqual({ op: 'navigateTo', url: os === 'ios' ? '/pages/login/iosLogin' : '/pages/login/codeLogin' });
+  });
+
   it('offers the password sign-in when WeChat is missing', async () => {
     s.answers.wechatInstalled = false;
     const p = await open();
