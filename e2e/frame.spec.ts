@@ -77,10 +77,9 @@ test.describe('app frame', () => {
   });
 
   test('a set badge shows on the cart tab and disappears at 0', async ({ page }) => {
-    // The home page sets the cart badge from the server's count when shown; let that settle first.
-    const counted = page.waitForResponse((r) => r.url().includes('order/cart/find_cart_num'));
-    await openApp(page);
-    await counted;
+    // On the class tab nothing else writes the badge (home sets it from the server's count when shown).
+    await openApp(page, '/pages/classification/classification');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/classification/classification');
     await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.setTabBarBadge(3, 5));
     await expect(page.locator('[data-test="tab-badge-3"]')).toHaveText('5');
     await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.setTabBarBadge(3, 0));

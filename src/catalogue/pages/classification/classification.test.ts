@@ -82,4 +82,26 @@ describe('city choice', () => {
     expect(nav.log.filter((l) => l.op === 'reLaunch')).toHaveLength(relaunches);
     p.wrapper.unmount();
   });
+
+  it('a search answer that a later search overtook is dropped', async () => {
+    useTestNavigator();
+    let releaseFirst: (v: unknown) => void = () => undefined;
+    http().once('platform/area/search_area', () => new Promise((r) => (releaseFirst = r)));
+    http().once('platform/area/search_area', env([{ area_name: '杭州市' }]));
+    const p = mountPage(SwitchCities);
+    await p.open();
+    await p.wrapper.find('[data-test="city-search"]').trigger('click');
+    await flushPromises();
+    const field = p.wrapper.find('[data-test="city-field"]');
+    await field.setValue('北');
+    await p.wrapper.find('.sc__bar').trigger('submit');
+    await field.setValue('杭');
+    await p.wrapper.find('.sc__bar').trigger('submit');
+    await flushPromises();
+    releaseFirst(env([{ area_name: '北京市' }]));
+    await flushPromises();
+    expect(http().calls('platform/area/search_area').map((c) => c.form.name)).toEqual(['北', '杭']);
+    expect(p.wrapper.findAll('[data-test="city-result"]').map((x) => x.text())).toEqual(['杭州市']);
+    p.wrapper.unmount();
+  });
 });
