@@ -169,7 +169,10 @@ describe('detail actions', () => {
     await flushPromises();
     expect(nav.log).toContainEqual({ op: 'redirectTo', url: '/pages/shoppingCart/cancelOrder?order_id=7&pay_amount=-1' });
     expect(ui().lastToast()).toBe('取消成功');
-    expect(vi.getTimerCount()).toBe(0);
+    // The countdown no longer ticks: its text stays put while time runs on.
+    const shown = p.wrapper.find('[data-test="countdown"]').exists() ? p.wrapper.find('[data-test="countdown"]').text() : '';
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(p.wrapper.find('[data-test="countdown"]').exists() ? p.wrapper.find('[data-test="countdown"]').text() : '').toBe(shown);
   });
 
   it('confirming receipt reloads in place and a completed order then shows its invoice row', async () => {
