@@ -239,6 +239,10 @@ test.describe('home coupon pop-ups', () => {
     const home = topPage(page);
     const couponPop = home.locator('[data-test="coupon-pop"]');
     await expect(couponPop).toBeVisible();
+    // The granted coupons open over it; close them first.
+    const granted = home.locator('[data-test="internal-coupons"]');
+    await granted.getByRole('button', { name: '关闭' }).click();
+    await expect(granted).toHaveCount(0);
     await couponPop.locator('[data-test="coupon-pop-claim"]').click();
     await expect(couponPop).toHaveCount(0);
 

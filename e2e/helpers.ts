@@ -42,3 +42,14 @@ export async function openApp(page: Page, hash = '', opts: { signedIn?: boolean;
 
 /** The page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.tv-page:not([aria-hidden="true"])');
+
+/** A signed-in member's home opens the granted coupons over the coupon pop-up; closes both by their close icons. */
+export async function closeMemberCoupons(page: Page): Promise<void> {
+  const granted = topPage(page).locator('[data-test="internal-coupons"]');
+  await expect(granted).toBeVisible();
+  await granted.getByRole('button', { name: '关闭' }).click();
+  await expect(granted).toHaveCount(0);
+  const pop = topPage(page).locator('[data-test="coupon-pop"]');
+  await pop.locator('[data-test="coupon-pop-close"]').click();
+  await expect(pop).toHaveCount(0);
+}

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, requestLog, topPage } from './helpers';
+import { closeMemberCoupons, openApp, requestLog, topPage } from './helpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`tv:${k}`) ?? 'null'), key);
 const calls = async (page: Page, path: string) => (await requestLog(page)).filter((r) => r.path === path);
@@ -83,6 +83,7 @@ test.describe('home feed', () => {
     const badge = page.locator('[data-test="tab-badge-3"]');
     await expect(badge).toHaveText(/^\d+$/);
     const before = Number(await badge.textContent());
+    await closeMemberCoupons(page);
     // The new-user coupon pack opens over the page first; the buyer closes it by its mask.
     const pack = page.locator('[data-test="new-coupon-pop"]');
     await expect(pack).toBeVisible();
@@ -97,5 +98,29 @@ test.describe('home feed', () => {
     await expect(badge).toHaveText(String(before + 1));
     const add = (await calls(page, 'order/cart/add_cart'))[0];
     expect(add.form).toMatchObject({ goods_id: '10901', guige: '白鹅绒', goods_num: '1', type: '2' });
+  });
+});
+
+test.describe('home coupon pop-ups on the unscripted stand-in', () => {
+  test('a member closes the coupon pop-up, claims the granted coupons, and after a reload only the coupon pop-up comes back', async ({ page }) => {
+    await openApp(page, '/pages/index/index', { signedIn: true });
+    const home = topPage(page);
+    const granted = home.locator('[data-test="internal-coupons"]');
+    await expect(granted).toContainText('￥10');
+    await expect(granted).toContainText('有效期:自领用日7天内可用');
+    await granted.locator('[data-test="internal-coupons-claim"]').click();
+    await expect(page.getByText('领取成功')).toBeVisible();
+    await expect(granted).toHaveCount(0);
+
+    const couponPop = home.locator('[data-test="coupon-pop"]');
+    await expect(couponPop).toHaveCount(1);
+    await couponPop.locator('[data-test="coupon-pop-close"]').click();
+    await expect(couponPop).toHaveCount(0);
+    expect(await calls(page, 'platform/coupons/receive_member_grant_coupon')).toHaveLength(1);
+
+    await page.reload();
+    await expect(topPage(page).locator('[data-test="coupon-pop"]')).toHaveCount(1);
+    await expect.poll(async () => (await calls(page, 'platform/coupons/verify_member_grant_coupon')).length).toBe(2);
+    await expect(topPage(page).locator('[data-test="internal-coupons"]')).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 // The buyer's main road across the subsystems, walked end to end on the stand-in.
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, requestLog, scriptReply, topPage } from './helpers';
+import { closeMemberCoupons, openApp, requestLog, scriptReply, topPage } from './helpers';
 
 type TvWindow = { __tv: { nav: { navigateTo(u: string): Promise<void>; switchTab(u: string): Promise<void>; log: Array<{ op: string; url: string }> } } };
 
@@ -68,6 +68,7 @@ test.describe('the buyer road', () => {
     await route(page, 'pages/memberCenter/memberCenter');
     await page.locator('[data-test="tab-0"]').click();
     await route(page, 'pages/index/index');
+    await closeMemberCoupons(page);
     await closeCouponPack(page);
     const signedInCard = topPage(page).locator('[data-test="goods-card"][data-id="109"]').first();
     await expect(signedInCard.locator('[data-test="card-price"]')).toBeVisible();

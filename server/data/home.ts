@@ -1,5 +1,5 @@
 // Home data of the stand-in: the modules, the feed and the served cities.
-import { picture } from '../core';
+import { defineState, picture } from '../core';
 import { allGoods, allTiles, flashSaleItems, type GoodsTile } from './goods';
 import { padded } from './browse';
 
@@ -123,3 +123,15 @@ export function regionGroups(): Array<{ title: string; lists: string[] }> {
   groups.push({ title: 'Z', lists: [] });
   return groups;
 }
+
+// Home coupons: the server-switched pop-up stays on until the member claims the index
+// coupons (from the goods page); granted coupons pop up until they are claimed.
+export const GRANTED_COUPONS = [
+  { coupon_instance_id: 701, coupons_name: '会员专享券', coupons_money: '10', consume_amount: '100', coupons_desc: '全场满100可用', useful_day: 7 },
+  { coupon_instance_id: 702, coupons_name: '布草专享券', coupons_money: '50', consume_amount: '500', coupons_desc: '客房布草满500可用', useful_day: 30 },
+];
+
+export const homeCoupons = defineState(() => ({
+  alertClaimed: new Set<number>(),
+  grantClaimed: new Set<number>(),
+}));

@@ -1,6 +1,7 @@
 // Goods-page extras and home pop-ups: coupon claims, the coupon pop-up, the share reward, the new-user pack, the custom-solution face.
 import { defineState, fail, notSignedIn, num, ok, picture, type HandlerMap } from '../core';
 import { claimCoupon, GOODS_COUPONS } from '../data/goods';
+import { homeCoupons } from '../data/home';
 
 const NEW_USER_PACK = [
   { coupon_instance_id: 601, coupons_name: '新人礼券', coupons_money: '5', consume_amount: '5', coupons_desc: '全场无门槛', useful_day: 7 },
@@ -11,7 +12,6 @@ const NEW_USER_PACK = [
 
 const state = defineState(() => ({
   newPackClaimed: new Set<number>(),
-  alertClaimed: new Set<number>(),
   shares: new Map<number, number>(),
 }));
 
@@ -22,11 +22,11 @@ export const handlers: HandlerMap = {
     if (!GOODS_COUPONS.some((x) => x.coupon_instance_id === id)) return fail('优惠券不存在');
     return claimCoupon(c.memberId, id) ? ok({}, '领取成功') : fail('您已领取过该优惠券');
   },
-  'platform/coupons/select_alert_coupons': (c) => ok({ alert_method: 1, button_method: c.memberId && state.value.alertClaimed.has(c.memberId) ? 2 : 1 }),
+  'platform/coupons/select_alert_coupons': (c) => ok({ alert_method: 1, button_method: c.memberId && homeCoupons.value.alertClaimed.has(c.memberId) ? 2 : 1 }),
   'platform/coupons/receive_index_coupons': (c) => {
     if (!c.memberId) return notSignedIn();
-    if (state.value.alertClaimed.has(c.memberId)) return fail('您已领取过');
-    state.value.alertClaimed.add(c.memberId);
+    if (homeCoupons.value.alertClaimed.has(c.memberId)) return fail('您已领取过');
+    homeCoupons.value.alertClaimed.add(c.memberId);
     return ok({}, '领取成功');
   },
   'goods/goods/share_good': (c) => {
