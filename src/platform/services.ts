@@ -38,6 +38,10 @@ export interface OAuthResult {
 }
 
 export interface Auth {
+  /** The sign-in services the platform offers ("weixin", "apple"). */
+  providers(): Promise<string[]>;
+  /** Signs a sign-in service out, so it asks the member again next time. */
+  signOutProvider(id: string): Promise<void>;
   wechatLogin(): Promise<OAuthResult>;
   appleLogin(): Promise<OAuthResult>;
   /** The push client id, '' when the platform has none. */
@@ -193,6 +197,10 @@ export function createBrowserServices() {
     },
   };
   const auth: Auth = {
+    async providers() {
+      return ['weixin', 'apple'];
+    },
+    async signOutProvider() {},
     async wechatLogin() {
       const o = await openSimSheet('模拟登录（微信）', '微信授权登录');
       return o === 'success' ? { ok: true, errMsg: 'login:ok', code: `wx-${simIdentity()}-${Date.now()}` } : { ok: false, errMsg: o === 'cancel' ? 'login:fail cancel' : 'login:fail' };
@@ -387,6 +395,7 @@ export function createServiceDoubles() {
   const answers = {
     payOutcome: 'success' as 'success' | 'fail' | 'cancel',
     loginOutcome: 'success' as 'success' | 'fail' | 'cancel',
+    loginProviders: ['weixin', 'apple'],
     pushClientId: 'push-cid-1',
     permission: 'granted' as PermissionState,
     position: { latitude: 31.2304, longitude: 121.4737 } as Position | null,
@@ -402,6 +411,8 @@ export function createServiceDoubles() {
   const result = (o: 'success' | 'fail' | 'cancel', what: string) => ({ ok: o === 'success', cancelled: o === 'cancel', errMsg: `${what}:${o === 'success' ? 'ok' : o === 'cancel' ? 'fail cancel' : 'fail'}` });
   const payment = recording<Payment>({ pay: async () => result(answers.payOutcome, 'requestPayment') });
   const auth = recording<Auth>({
+    providers: async () => answers.loginProviders,
+    signOutProvider: async () => undefined,
     wechatLogin: async () => ({ ...result(answers.loginOutcome, 'login'), code: answers.loginOutcome === 'success' ? 'wx-code' : undefined }),
     appleLogin: async () => ({ ...result(answers.loginOutcome, 'login'), openId: answers.loginOutcome === 'success' ? 'apple-open-id' : undefined, identityToken: 'apple-token' }),
     pushClientId: () => answers.pushClientId,

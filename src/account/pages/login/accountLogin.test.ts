@@ -46,6 +46,15 @@ async function open(page = AccountLogin, query: Record<string, string> = {}) {
 }
 
 describe('WeChat sign-in', () => {
+  it('asks no code of a platform that offers no WeChat sign-in', async () => {
+    s.answers.loginProviders = ['apple'];
+    const p = await open();
+    await p.signIn();
+    expect(s.auth.calls.map((c) => c.name)).toEqual(['providers']);
+    expect(p.http.calls(WX_LOGIN)).toHaveLength(0);
+    expect(p.wrapper.find('[data-test="wechat"]').attributes('disabled')).toBeUndefined();
+  });
+
   it('asks for the agreement first and signs nothing in', async () => {
     const p = await open();
     await p.tap('wechat');
@@ -241,6 +250,9 @@ describe('Apple sign-in', () => {
     const p = await open(IosLogin);
     p.http.once(APPLE_LOGIN, ok({ auth_key: 'tk-a' }));
     await p.signIn();
+    // Apple is signed out first, so it asks the member again.
+    expect(s.auth.calls.map((c) => c.name).slice(0, 2)).toEqual(['signOutProvider', 'appleLogin']);
+    expect(s.auth.calls[0].args).toEqual(['apple']);
     expect(p.http.last(APPLE_LOGIN).form.token).toBe('apple-token');
     expect(p.ui.lastToast()).toBe('登陆成功');
     expect(p.http.calls(CID)).toHaveLength(1);
