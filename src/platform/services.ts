@@ -77,7 +77,6 @@ export interface Share {
 /** Android permissions the forms ask for. */
 export type PermissionId = 'WRITE_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION';
 
-export { setWebPageOpener } from './webPage';
 
 export interface Position {
   latitude: number;

@@ -6,7 +6,7 @@ import type { UIDouble } from '../../../platform/ui';
 import { createServiceDoubles } from '../../../platform/services';
 import { useTestNavigator } from '../../../shell/router';
 import { registerPage } from '../../../shell/registry';
-import { mountCheckoutPage } from '../../entryHarness';
+import { mountPage } from '../../../platform/testing';
 import OrderCreation from './orderCreation.vue';
 
 const http = () => platform().http as HttpDouble;
@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 async function openBuyNow(query: Record<string, string> = BUY_NOW) {
-  const p = mountCheckoutPage(OrderCreation, query);
+  const p = mountPage(OrderCreation, query);
   await p.open();
   const text = (t: string) => p.wrapper.find(`[data-test="${t}"]`).text();
   return { ...p, text };

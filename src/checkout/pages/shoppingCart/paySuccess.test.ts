@@ -5,7 +5,7 @@ import type { HttpDouble } from '../../../platform/http';
 import { createServiceDoubles } from '../../../platform/services';
 import { useTestNavigator } from '../../../shell/router';
 import { registerPage } from '../../../shell/registry';
-import { mountCheckoutPage } from '../../entryHarness';
+import { mountPage } from '../../../platform/testing';
 import PaySuccess from './paySuccess.vue';
 
 const http = () => platform().http as HttpDouble;
@@ -24,7 +24,7 @@ describe('payment result', () => {
     [{ err: '0', order_id: '7' }, '支付成功'],
     [{ err: '1', order_id: '7' }, '支付失败'],
   ])('with %j reads %s and still thanks the buyer', async (query, title) => {
-    const p = mountCheckoutPage(PaySuccess, query);
+    const p = mountPage(PaySuccess, query);
     await p.open();
     expect(p.wrapper.find('[data-test="pay-result-title"]').text()).toBe(title);
     expect(p.wrapper.text()).toContain('感谢您的购买，仓库正在备货中···');
@@ -32,12 +32,12 @@ describe('payment result', () => {
 
   it('shows the recommendations of the order, or an empty grid under its title when refused', async () => {
     http().once('goods/goods/detail_like_goods', env({ fenzu_goods: [{ goods_commonid: 1, goods_name: '浴巾', goods_price: '39.9' }] }));
-    const p = mountCheckoutPage(PaySuccess, { order_id: '7' });
+    const p = mountPage(PaySuccess, { order_id: '7' });
     await p.open();
     expect(http().last('goods/goods/detail_like_goods')!.form.order_id).toBe('7');
     expect(p.wrapper.findAll('[data-test="goods-card"]')).toHaveLength(1);
     http().once('goods/goods/detail_like_goods', env({}, 3));
-    const q = mountCheckoutPage(PaySuccess, { order_id: '8' });
+    const q = mountPage(PaySuccess, { order_id: '8' });
     await q.open();
     expect(q.wrapper.find('[data-test="pages-title"]').text()).toBe('为你推荐');
     expect(q.wrapper.findAll('[data-test="goods-card"]')).toHaveLength(0);
@@ -47,7 +47,7 @@ describe('payment result', () => {
     registerPage('pages/shoppingCart/pdfView', () => Promise.resolve({ render: () => null }));
     const nav = useTestNavigator();
     http().once('order/cart/export_cart_list', env({ url: '/docs/清单 7.pdf' }));
-    const p = mountCheckoutPage(PaySuccess, { order_id: '7' });
+    const p = mountPage(PaySuccess, { order_id: '7' });
     await p.open();
     await p.wrapper.find('[data-test="download-list"]').trigger('click');
     await flushPromises();
@@ -57,7 +57,7 @@ describe('payment result', () => {
 
   it('opens the order detail and launches the mini-program, which does nothing without WeChat', async () => {
     const nav = useTestNavigator();
-    const p = mountCheckoutPage(PaySuccess, { order_id: '7' });
+    const p = mountPage(PaySuccess, { order_id: '7' });
     await p.open();
     await p.wrapper.find('[data-test="view-order"]').trigger('click');
     await p.wrapper.find('[data-test="follow"]').trigger('click');

@@ -1,2 +1,0 @@
-// Checkout pages mount through the shared page harness.
-export { mountPage as mountCheckoutPage } from '../platform/testing';
