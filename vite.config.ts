@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { fileURLToPath, URL } from 'node:url';
 import { standInServer } from './server/mount';
 
 // Vant inlines its icon font as base64 into the icon stylesheet (~28 kB gzip of
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
   const testMode = process.env.STANDIN_TEST_MODE === '1' || mode === 'e2e';
   return {
     base: './',
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
       vantIconFontAsFile(),
       vue(),

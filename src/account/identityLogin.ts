@@ -1,10 +1,10 @@
 // WeChat and Apple sign-in with phone binding, shared by both pages.
 import { computed, onUnmounted, ref } from 'vue';
-import { platform } from '../platform';
-import { onHide, onLoad, onShow, onUnload } from '../platform/lifecycle';
-import { $api } from '../shell/api/catalogues';
-import { isSuccess, sameCode, RequestError, type Envelope } from '../shell/api/request';
-import { reLaunch, redirectTo } from '../shell/router';
+import { platform } from '@/platform';
+import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle';
+import { $api } from '@/shell/api/catalogues';
+import { isSuccess, sameCode, RequestError, type Envelope } from '@/shell/api/request';
+import { reLaunch, redirectTo } from '@/shell/router';
 import { useLater } from './later';
 import { keepLoginReturn, loginReturnTarget, type LoginReturn } from './loginReturn';
 import { isPhone } from './phone';

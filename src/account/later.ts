@@ -1,7 +1,7 @@
 // A page's delayed follow-up (a relaunch after a success toast). It does not run
 // while the page is hidden; if it came due then, it runs when the page shows again.
 import { onUnmounted } from 'vue';
-import { onHide, onShow, onUnload } from '../platform/lifecycle';
+import { onHide, onShow, onUnload } from '@/platform/lifecycle';
 
 export function useLater(): (fn: () => void, ms: number) => void {
   let timer: ReturnType<typeof setTimeout> | undefined;

@@ -1,5 +1,5 @@
 // Where a WeChat or Apple sign-in ends, chosen from the page's opening query.
-import { buildUrl, parseJsonRecord } from '../platform/query';
+import { buildUrl, parseJsonRecord } from '@/platform/query';
 
 export const RETURN_KEYS = [
   'goods_commonid', 'state', 'tips', 'goods_id', 'coupon', 'fb', 'instanceId', 'group_price', 'item', 'group_order_id', 'quotationId', 'activeCoupon',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { platform, setPlatform } from '../platform';
-import { TransportError, type HttpDouble } from '../platform/http';
-import { createServiceDoubles } from '../platform/services';
+import { platform, setPlatform } from '@/platform';
+import { TransportError, type HttpDouble } from '@/platform/http';
+import { createServiceDoubles } from '@/platform/services';
 import { completeSignIn } from './signIn';
 
 const http = () => platform().http as HttpDouble;

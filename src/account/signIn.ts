@@ -1,6 +1,6 @@
 // The two steps that finish every sign-in: keep the token, then register the push client.
-import { platform } from '../platform';
-import { $api } from '../shell/api/catalogues';
+import { platform } from '@/platform';
+import { $api } from '@/shell/api/catalogues';
 
 /** `data` of the sign-in, binding and SMS-check replies. */
 export interface LoginReply {

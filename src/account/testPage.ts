@@ -1,13 +1,13 @@
 // Mounts a page as the navigator would, with hooks the test can fire.
 import { flushPromises } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { platform } from '../platform';
-import type { HttpDouble } from '../platform/http';
-import type { PageHooks } from '../platform/navigator';
-import { mountPage as mountShared } from '../platform/testing';
-import type { Query } from '../platform/query';
-import type { UIDouble } from '../platform/ui';
-import { useTestNavigator } from '../shell/router';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import type { PageHooks } from '@/platform/navigator';
+import { mountPage as mountShared } from '@/platform/testing';
+import type { Query } from '@/platform/query';
+import type { UIDouble } from '@/platform/ui';
+import { useTestNavigator } from '@/shell/router';
 
 /** `prepare` scripts replies before the page loads. */
 export async function mountPage(component: Component, query: Query = {}, prepare?: (http: HttpDouble) => void) {

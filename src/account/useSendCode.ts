@@ -1,8 +1,8 @@
 // The send tap of the SMS pages: checks, then the code goes out and the control counts.
 import type { Ref } from 'vue';
-import { platform } from '../platform';
-import { $api } from '../shell/api/catalogues';
-import { isSuccess } from '../shell/api/request';
+import { platform } from '@/platform';
+import { $api } from '@/shell/api/catalogues';
+import { isSuccess } from '@/shell/api/request';
 import { step } from './step';
 
 interface Control {

@@ -1,5 +1,5 @@
 // The address the web page frames, and how the frame is sandboxed.
-import { isAllowedWebAddress } from '../platform/query';
+import { isAllowedWebAddress } from '@/platform/query';
 
 /** %XX (UTF-8) and %uXXXX escapes decoded; a malformed escape stays as it is. */
 export function decodeTolerant(text: string): string {

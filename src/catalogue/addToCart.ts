@@ -1,8 +1,8 @@
 // Adding the chosen article to the cart from a specification pop-up.
-import { platform } from '../platform';
-import { $api } from '../shell/api/catalogues';
-import { isSuccess } from '../shell/api/request';
-import { replyCodeGuard } from '../shell/flows/guard';
+import { platform } from '@/platform';
+import { $api } from '@/shell/api/catalogues';
+import { isSuccess } from '@/shell/api/request';
+import { replyCodeGuard } from '@/shell/flows/guard';
 import { OUT_OF_STOCK, stockOf, type Sku } from './spec';
 
 /**

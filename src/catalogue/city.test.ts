@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../platform';
-import type { HttpDouble } from '../platform/http';
-import type { createServiceDoubles } from '../platform/services';
-import type { UIDouble } from '../platform/ui';
-import { registerPage } from '../shell/registry';
-import { useTestNavigator } from '../shell/router';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import type { createServiceDoubles } from '@/platform/services';
+import type { UIDouble } from '@/platform/ui';
+import { registerPage } from '@/shell/registry';
+import { useTestNavigator } from '@/shell/router';
 import { cityFromLocation, createCityRules, substituteCity } from './city';
 
 type Loc = ReturnType<typeof createServiceDoubles>['location'];

@@ -1,8 +1,8 @@
 // The current city: what a located position, a stored choice and the served-city check decide.
-import { platform } from '../platform';
-import { $api } from '../shell/api/catalogues';
-import { isSuccess } from '../shell/api/request';
-import { reLaunch } from '../shell/router';
+import { platform } from '@/platform';
+import { $api } from '@/shell/api/catalogues';
+import { isSuccess } from '@/shell/api/request';
+import { reLaunch } from '@/shell/router';
 
 export const REGION_KEY = 'region';
 export const HOME_URL = '/pages/index/index';

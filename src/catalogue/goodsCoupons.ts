@@ -1,5 +1,5 @@
 // Texts of the coupons shown on the goods page and in the home coupon pop-ups.
-import { money } from '../shell/utils/decimal';
+import { money } from '@/shell/utils/decimal';
 
 export interface CouponLike {
   coupon_instance_id?: number | string;

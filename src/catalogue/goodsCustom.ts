@@ -1,5 +1,5 @@
 // The customised-packaging order: quantities by step, the chosen rows and their totals, and the checks before checkout.
-import { $chengfa, sum } from '../shell/utils/decimal';
+import { $chengfa, sum } from '@/shell/utils/decimal';
 
 export interface CustomItem {
   id: number | string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseUrl } from '../platform/query';
+import { parseUrl } from '@/platform/query';
 import { buyNowUrl, cartBadge, flashArticle, giftUrl, readShopQuery, requestType, shareCardPath } from './goodsPage';
 import type { Sku } from './spec';
 

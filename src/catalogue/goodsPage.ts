@@ -1,5 +1,5 @@
 // Rules of the goods detail page that need no screen: its query, modes, and the queries it hands on.
-import { buildUrl, decodeScene, parseJsonRecord, type Query } from '../platform/query';
+import { buildUrl, decodeScene, parseJsonRecord, type Query } from '@/platform/query';
 import type { GoodsDetail, Sku } from './spec';
 
 export interface ShopQuery {

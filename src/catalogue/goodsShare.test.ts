@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { platform, setPlatform } from '../platform';
-import { settings } from '../shell/settings';
+import { platform, setPlatform } from '@/platform';
+import { settings } from '@/shell/settings';
 import { shareWeixinCard } from './goodsShare';
 
 describe('shareWeixinCard', () => {

@@ -1,7 +1,7 @@
 // Hands a WeChat share to the platform: a mini-program card, a picture or a web link.
-import { platform } from '../platform';
-import type { ShareRequest } from '../platform/services';
-import { settings } from '../shell/settings';
+import { platform } from '@/platform';
+import type { ShareRequest } from '@/platform/services';
+import { settings } from '@/shell/settings';
 
 export type WeixinShare =
   | { kind: 'miniProgram'; title: string; imageUrl: string; path: string }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { promoterCode } from './home';
-import { registerPage } from '../shell/registry';
-import { useTestNavigator } from '../shell/router';
+import { registerPage } from '@/shell/registry';
+import { useTestNavigator } from '@/shell/router';
 import { bannerJump, couponTextParts, followJump, homeJump, plainJump } from './homeJump';
 
 describe('promoter code of a launch', () => {

@@ -1,5 +1,5 @@
 // Rules of the home page: launch promoter code, module records and their defaults.
-import { decodeScene } from '../platform/query';
+import { decodeScene } from '@/platform/query';
 
 export interface JumpItem {
   imgurl?: string;

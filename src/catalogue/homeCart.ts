@@ -1,8 +1,8 @@
 // The cart count on the cart tab's badge.
-import { $api } from '../shell/api/catalogues';
-import { isSuccess } from '../shell/api/request';
-import { CART_TAB_INDEX } from '../shell/registry';
-import { removeTabBarBadge, setTabBarBadge } from '../shell/router';
+import { $api } from '@/shell/api/catalogues';
+import { isSuccess } from '@/shell/api/request';
+import { CART_TAB_INDEX } from '@/shell/registry';
+import { removeTabBarBadge, setTabBarBadge } from '@/shell/router';
 import { storedCity } from './city';
 
 export async function getCartNum(): Promise<void> {

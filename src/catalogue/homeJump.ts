@@ -1,6 +1,6 @@
 // Server-configured jump entries of the home and brand pages, and the coupon entry text.
-import type { OpenMode } from '../platform/query';
-import { openServerTarget } from '../shell/router';
+import type { OpenMode } from '@/platform/query';
+import { openServerTarget } from '@/shell/router';
 import type { JumpItem } from './home';
 
 export type JumpAction =

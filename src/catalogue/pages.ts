@@ -1,4 +1,4 @@
-import type { PageMap } from '../shell/registry';
+import type { PageMap } from '@/shell/registry';
 // The entry page comes with the app's first script: its feed request starts one round trip sooner.
 import IndexPage from './pages/index/index.vue';
 

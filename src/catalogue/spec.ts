@@ -1,5 +1,5 @@
 // Specification and price model of a goods: which article the chosen values name, and what a quantity of it costs.
-import { $chengfa } from '../shell/utils/decimal';
+import { $chengfa } from '@/shell/utils/decimal';
 
 export interface SpecDimension {
   id: number;

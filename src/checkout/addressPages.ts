@@ -1,8 +1,8 @@
 // Page-side helpers shared by the address forms.
-import { currentPage } from '../platform/lifecycle';
-import { $api } from '../shell/api/catalogues';
-import { isSuccess } from '../shell/api/request';
-import { nav } from '../shell/router';
+import { currentPage } from '@/platform/lifecycle';
+import { $api } from '@/shell/api/catalogues';
+import { isSuccess } from '@/shell/api/request';
+import { nav } from '@/shell/router';
 import { ADDRESS_LIST_ROUTE, type Address } from './address';
 import { readAreaReply, type PickerState } from './region';
 import type { RegionNode } from './address';

@@ -1,9 +1,9 @@
 // Mounts pages on the test navigator the way the page host does, for page tests.
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { PAGE_KEY } from '../platform/lifecycle';
-import { useTestNavigator } from '../shell/router';
-import { registerPage } from '../shell/registry';
+import { PAGE_KEY } from '@/platform/lifecycle';
+import { useTestNavigator } from '@/shell/router';
+import { registerPage } from '@/shell/registry';
 
 const Blank = { template: '<div />' };
 

@@ -13,7 +13,7 @@ import {
   toggleLine,
   type CartLine,
 } from './cart';
-import { parseUrl } from '../platform/query';
+import { parseUrl } from '@/platform/query';
 
 const line = (cart_id: number, goods_state: number | string, goods_price: number | string = 1, goods_num = 1): CartLine => ({
   cart_id,

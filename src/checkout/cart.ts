@@ -1,7 +1,7 @@
 // Cart rules: which lines show where, ticks and select-all, the exact total, what settles.
 import Big from 'big.js';
-import { $chengfa, jiafa } from '../shell/utils/decimal';
-import { buildUrl } from '../platform/query';
+import { $chengfa, jiafa } from '@/shell/utils/decimal';
+import { buildUrl } from '@/platform/query';
 
 export interface CartLine {
   cart_id: number | string;

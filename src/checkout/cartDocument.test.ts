@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { platform } from '../platform';
-import type { HttpDouble } from '../platform/http';
-import { createServiceDoubles } from '../platform/services';
-import { nav, useTestNavigator } from '../shell/router';
-import { registerPage } from '../shell/registry';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import { createServiceDoubles } from '@/platform/services';
+import { nav, useTestNavigator } from '@/shell/router';
+import { registerPage } from '@/shell/registry';
 import { openShoppingList } from './cartDocument';
 import { refreshCartBadge } from './cartBadge';
 

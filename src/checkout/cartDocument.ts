@@ -1,8 +1,8 @@
 // The shopping-list document: asked of the server, then shown in the app's viewer or the device's.
-import { platform } from '../platform';
-import { $workApi } from '../shell/api/catalogues';
-import { isSuccess } from '../shell/api/request';
-import { buildUrl, navigateTo } from '../shell/router';
+import { platform } from '@/platform';
+import { $workApi } from '@/shell/api/catalogues';
+import { isSuccess } from '@/shell/api/request';
+import { buildUrl, navigateTo } from '@/shell/router';
 import { documentRoad, encodeAddress } from './cart';
 
 /** Cart lines (their ids in cart order) or one order. Failures show nothing. */

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
-import { mountPage as mountEntry } from '../platform/testing';
-import { TransportError, type HttpDouble } from '../platform/http';
-import type { UIDouble } from '../platform/ui';
-import { platform } from '../platform';
-import { useTestNavigator } from '../shell/router';
+import { mountPage as mountEntry } from '@/platform/testing';
+import { TransportError, type HttpDouble } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
+import { platform } from '@/platform';
+import { useTestNavigator } from '@/shell/router';
 import ShoppingCart from './pages/shoppingCart/shoppingCart.vue';
 import CartSpecPop from './components/cart/CartSpecPop.vue';
 import type { CartLine } from './cart';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { csh_guge, type GoodsDetail } from '../catalogue/spec';
+import { csh_guge, type GoodsDetail } from '@/catalogue/spec';
 import { confirmCalls, presetToArticle } from './cartSpec';
 
 // Two dimensions: colour (white, beige) × size (S, L); beige L is sold out, white L does not exist.

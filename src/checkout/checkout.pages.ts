@@ -1,4 +1,4 @@
-import type { PageMap } from '../shell/registry';
+import type { PageMap } from '@/shell/registry';
 
 export const pages: PageMap = {
   'pages/shoppingCart/orderCreation': () => import('./pages/shoppingCart/orderCreation.vue'),

@@ -1,6 +1,6 @@
 // How a coupon card reads: face, threshold and validity lines, on the coupon pages and at checkout.
 import Big from 'big.js';
-import { $chengfa } from '../shell/utils/decimal';
+import { $chengfa } from '@/shell/utils/decimal';
 
 export interface CouponCardFields {
   type?: number | string;

@@ -1,6 +1,6 @@
 // The ways into the order confirmation page, told by its query, and the order lines of each.
-import { parseJsonRecord, type Query } from '../platform/query';
-import type { Loose } from '../shell/api/request';
+import { parseJsonRecord, type Query } from '@/platform/query';
+import type { Loose } from '@/shell/api/request';
 
 export type RoadName = 'flash' | 'plan' | 'package' | 'group' | 'custom' | 'buyNow' | 'reserve' | 'order' | 'cart';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '../platform';
-import type { HttpDouble } from '../platform/http';
-import { useTestNavigator } from '../shell/router';
-import { registerPage } from '../shell/registry';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import { useTestNavigator } from '@/shell/router';
+import { registerPage } from '@/shell/registry';
 import { changeAddress, getAddressText, loadChosenAddress } from './entryAddress';
 
 const http = () => platform().http as HttpDouble;

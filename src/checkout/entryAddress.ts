@@ -1,9 +1,9 @@
 // The chosen-address hand-over as an asking page runs it: load the chosen (or
 // default) address on show, the placeholder text, and the two openers.
-import { platform } from '../platform';
-import { $api } from '../shell/api/catalogues';
-import { isSuccess } from '../shell/api/request';
-import { navigateTo } from '../shell/router';
+import { platform } from '@/platform';
+import { $api } from '@/shell/api/catalogues';
+import { isSuccess } from '@/shell/api/request';
+import { navigateTo } from '@/shell/router';
 import { addressPlaceholder, changeAddressUrl, CHOOSE_ADDRESS_URL, DQ_ADDRESS_ID, hasAddress, storedAddressId, type Address } from './address';
 
 /**

@@ -1,9 +1,9 @@
 import { describe, expect, it, beforeEach } from 'vitest';
-import { platform, setPlatform } from '../platform';
-import type { HttpDouble } from '../platform/http';
-import { createServiceDoubles } from '../platform/services';
-import { useTestNavigator } from '../shell/router';
-import { registerPage } from '../shell/registry';
+import { platform, setPlatform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import { createServiceDoubles } from '@/platform/services';
+import { useTestNavigator } from '@/shell/router';
+import { registerPage } from '@/shell/registry';
 import { clickPay, postPayment, postSignedPayment, providerOfOrder, routeAfterCheckoutPayment, paymentKindOf } from './payment';
 
 const http = () => platform().http as HttpDouble;
@@ -98,7 +98,7 @@ describe('clickPay', () => {
 
   it('releases its lock when the call fails in transport', async () => {
     useTestNavigator();
-    const { TransportError } = await import('../platform/http');
+    const { TransportError } = await import('@/platform/http');
     http().once('order/order/continue_pay', new TransportError('network'));
     await expect(clickPay({ order_id: 6 })).rejects.toThrow();
     http().once('order/order/continue_pay', { status: 200, code: 0, msg: '', data: 't' });

@@ -1,10 +1,10 @@
 // Payment kinds, the platform payment and the continued payment of an unpaid order.
-import { platform } from '../platform';
-import type { PaymentResult, Provider, WxSignedPayment } from '../platform/services';
-import { $api } from '../shell/api/catalogues';
-import { isSuccess } from '../shell/api/request';
-import { buildUrl, navigateTo, redirectTo } from '../shell/router';
-import { settings } from '../shell/settings';
+import { platform } from '@/platform';
+import type { PaymentResult, Provider, WxSignedPayment } from '@/platform/services';
+import { $api } from '@/shell/api/catalogues';
+import { isSuccess } from '@/shell/api/request';
+import { buildUrl, navigateTo, redirectTo } from '@/shell/router';
+import { settings } from '@/shell/settings';
 
 export interface PaymentKind {
   id: string;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform, setPlatform } from '../platform';
-import type { HttpDouble } from '../platform/http';
-import { createServiceDoubles } from '../platform/services';
-import type { UIDouble } from '../platform/ui';
-import { useTestNavigator } from '../shell/router';
-import { registerPage } from '../shell/registry';
+import { platform, setPlatform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import { createServiceDoubles } from '@/platform/services';
+import type { UIDouble } from '@/platform/ui';
+import { useTestNavigator } from '@/shell/router';
+import { registerPage } from '@/shell/registry';
 import { parseEntryRoad } from './entry';
 import { PAYMENT_KINDS } from './payment';
 import { cancelPendingNavigation, createCall, submitOrder, type SubmitContext } from './paymentOrder';

@@ -1,9 +1,9 @@
 // Turning a confirmed checkout into an order and starting its payment, for every entry road.
-import { platform } from '../platform';
-import { $api, $customApi } from '../shell/api/catalogues';
-import { isSuccess, sameCode, type Envelope, type Loose, type RequestData } from '../shell/api/request';
-import { CERTIFY_URL, LOGIN_URL } from '../shell/flows/guard';
-import { buildUrl, navigateTo, redirectTo } from '../shell/router';
+import { platform } from '@/platform';
+import { $api, $customApi } from '@/shell/api/catalogues';
+import { isSuccess, sameCode, type Envelope, type Loose, type RequestData } from '@/shell/api/request';
+import { CERTIFY_URL, LOGIN_URL } from '@/shell/flows/guard';
+import { buildUrl, navigateTo, redirectTo } from '@/shell/router';
 import { isSet, numberOf, type EntryRoad, type OrderLine } from './entry';
 import { follow, orderDetailUrl, paySuccessUrl, postPayment, routeAfterCheckoutPayment, type PaymentKind } from './payment';
 

@@ -1,7 +1,7 @@
 // What the checkout shows before the order exists: goods total, coupon, fare by delivery mode.
 // Figures are for display; the server computes what is charged.
 import Big from 'big.js';
-import { $chengfa, $jianfa, jiafa, sum } from '../shell/utils/decimal';
+import { $chengfa, $jianfa, jiafa, sum } from '@/shell/utils/decimal';
 import { isSet, numberOf, type Article, type OrderLine } from './entry';
 
 export interface Coupon {

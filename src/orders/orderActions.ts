@@ -1,8 +1,8 @@
 // The server-side order actions both order screens run.
-import { platform } from '../platform';
-import { $api } from '../shell/api/catalogues';
-import { isSuccess } from '../shell/api/request';
-import { navigateTo, redirectTo } from '../shell/router';
+import { platform } from '@/platform';
+import { $api } from '@/shell/api/catalogues';
+import { isSuccess } from '@/shell/api/request';
+import { navigateTo, redirectTo } from '@/shell/router';
 import { cancelledUrl } from './routes';
 import { cancelledPayAmount, type Order } from './status';
 

@@ -1,4 +1,4 @@
-import type { PageMap } from '../shell/registry';
+import type { PageMap } from '@/shell/registry';
 
 export const pages: PageMap = {
   'pages/shoppingCart/myOrder': () => import('./pages/shoppingCart/myOrder.vue'),

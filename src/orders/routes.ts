@@ -1,5 +1,5 @@
 // Where each order action leads; every page opens routes only through these.
-import { buildUrl } from '../shell/router';
+import { buildUrl } from '@/shell/router';
 import { PROGRESS_TITLE, type ActionKey, type Order, type OrderGoodsLine } from './status';
 
 const linesOf = (order: Order): OrderGoodsLine[] => order.goods ?? order.order_goods ?? [];

@@ -1,3 +1,3 @@
-import type { PageMap } from '../shell/registry';
+import type { PageMap } from '@/shell/registry';
 
 export const pages: PageMap = {};

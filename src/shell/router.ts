@@ -1,6 +1,6 @@
 // The app's navigator and the calls pages make on it.
-import { Navigator, createHashHistory, type UrlOrTarget } from '../platform/navigator';
-import { buildUrl, parseServerTarget, type OpenMode } from '../platform/query';
+import { Navigator, createHashHistory, type UrlOrTarget } from '@/platform/navigator';
+import { buildUrl, parseServerTarget, type OpenMode } from '@/platform/query';
 import { routeLookup } from './registry';
 
 let current: Navigator | null = null;

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage } from '../testPage';
+import { mountPage } from '@/account/testPage';
 import SendCode from './SendCode.vue';
 
 describe('resend countdown', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { platform } from '../../platform';
-import type { HttpDouble } from '../../platform/http';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
 import { $api, $customApi, $workApi } from './catalogues';
 import { OPERATIONS } from './operations';
 

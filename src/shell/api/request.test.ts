@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../platform';
-import { createBrowserHttp, TransportError, type HttpDouble } from '../../platform/http';
-import type { UIDouble } from '../../platform/ui';
+import { platform } from '@/platform';
+import { createBrowserHttp, TransportError, type HttpDouble } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
 import { request, RequestError, NETWORK_TOAST, REQUEST_TIMEOUT } from './request';
 
 const http = () => platform().http as unknown as HttpDouble;

@@ -1,7 +1,7 @@
 // The one road to the mall server: token and city added, replies settled by envelope.
-import { platform } from '../../platform';
-import { TransportError, type FormData } from '../../platform/http';
-import { settings } from '../settings';
+import { platform } from '@/platform';
+import { TransportError, type FormData } from '@/platform/http';
+import { settings } from '@/shell/settings';
 
 // Reply data is whatever the server sends; pages read the fields they know.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
-import { setPlatform } from '../../platform';
-import { createServiceDoubles } from '../../platform/services';
+import { setPlatform } from '@/platform';
+import { createServiceDoubles } from '@/platform/services';
 import AuthPopup from './AuthPopup.vue';
 import PagesTitle from './PagesTitle.vue';
 import NoticeBar from './NoticeBar.vue';

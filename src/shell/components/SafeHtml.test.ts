@@ -3,8 +3,8 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import SafeHtml from './SafeHtml.vue';
 import { sanitise } from './sanitise';
-import { useTestNavigator } from '../router';
-import { registerPage } from '../registry';
+import { useTestNavigator } from '@/shell/router';
+import { registerPage } from '@/shell/registry';
 
 const Blank = { template: '<div />' };
 

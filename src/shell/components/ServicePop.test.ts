@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { mount, flushPromises } from '@vue/test-utils';
 import ServicePop from './ServicePop.vue';
-import { useAppStore } from '../store/app';
+import { useAppStore } from '@/shell/store/app';
 
 describe('service QR pop-up', () => {
   async function shown() {

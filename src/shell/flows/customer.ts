@@ -1,11 +1,11 @@
 // The customer-service contact: the city's QR pop-up when known, else the enterprise chat.
-import { platform } from '../../platform';
-import { setWebPageOpener } from '../../platform/webPage';
-import { $api } from '../api/catalogues';
-import { isSuccess, readCity } from '../api/request';
-import { buildUrl, navigateTo } from '../router';
-import { settings } from '../settings';
-import { useAppStore } from '../store/app';
+import { platform } from '@/platform';
+import { setWebPageOpener } from '@/platform/webPage';
+import { $api } from '@/shell/api/catalogues';
+import { isSuccess, readCity } from '@/shell/api/request';
+import { buildUrl, navigateTo } from '@/shell/router';
+import { settings } from '@/shell/settings';
+import { useAppStore } from '@/shell/store/app';
 import { checkWXApp } from './wechat';
 
 export const NO_WECHAT_TOAST = '当前环境不支持微信操作';

@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { setPlatform, platform } from '../../platform';
-import { createServiceDoubles } from '../../platform/services';
-import type { UIDouble } from '../../platform/ui';
-import type { HttpDouble } from '../../platform/http';
-import { TransportError } from '../../platform/http';
-import { useAppStore } from '../store/app';
-import { settings } from '../settings';
+import { setPlatform, platform } from '@/platform';
+import { createServiceDoubles } from '@/platform/services';
+import type { UIDouble } from '@/platform/ui';
+import type { HttpDouble } from '@/platform/http';
+import { TransportError } from '@/platform/http';
+import { useAppStore } from '@/shell/store/app';
+import { settings } from '@/shell/settings';
 import { checkWXApp } from './wechat';
 import { tapCustomer } from './customer';
 import { clickMap2, type MapForm } from './map';

@@ -1,12 +1,12 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest';
-import { platform } from '../../platform';
-import type { UIDouble } from '../../platform/ui';
-import type { HttpDouble } from '../../platform/http';
-import { TransportError } from '../../platform/http';
-import { useTestNavigator } from '../router';
-import { registerPage } from '../registry';
+import { platform } from '@/platform';
+import type { UIDouble } from '@/platform/ui';
+import type { HttpDouble } from '@/platform/http';
+import { TransportError } from '@/platform/http';
+import { useTestNavigator } from '@/shell/router';
+import { registerPage } from '@/shell/registry';
 import { jchaslogin, replyCodeGuard, replyCodeGuardDelayed, replyCodeGuardQuick } from './guard';
-import type { Envelope } from '../api/request';
+import type { Envelope } from '@/shell/api/request';
 
 const Blank = { template: '<div />' };
 const env = (code: number, msg = 'm'): Envelope => ({ status: 200, code, msg, data: {} });

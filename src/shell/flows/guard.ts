@@ -1,8 +1,8 @@
 // The sign-in probe and the handling of codes 100 (not signed in) and 101 (hotel not certified).
-import { platform } from '../../platform';
-import { $api } from '../api/catalogues';
-import { sameCode, type Envelope } from '../api/request';
-import { buildUrl, navigateTo, redirectTo } from '../router';
+import { platform } from '@/platform';
+import { $api } from '@/shell/api/catalogues';
+import { sameCode, type Envelope } from '@/shell/api/request';
+import { buildUrl, navigateTo, redirectTo } from '@/shell/router';
 
 export const LOGIN_URL = '/pages/login/login';
 export const CERTIFY_URL = '/pages/login/renzhengjiudian?state=0';

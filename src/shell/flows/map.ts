@@ -1,6 +1,6 @@
 // The map place pick that fills a form's position and address.
-import { platform } from '../../platform';
-import type { Place } from '../../platform/services';
+import { platform } from '@/platform';
+import type { Place } from '@/platform/services';
 
 export const MAP_FAIL_TOAST = '获取地址失败，将导致部分功能不可用';
 

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { platform } from '../../platform';
-import type { UploadRequest, HttpReply } from '../../platform/http';
-import { TransportError } from '../../platform/http';
+import { platform } from '@/platform';
+import type { UploadRequest, HttpReply } from '@/platform/http';
+import { TransportError } from '@/platform/http';
 import { useUploadList } from './upload';
 
 /** An uploader whose replies the test hands out one by one. */

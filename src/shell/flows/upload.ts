@@ -1,8 +1,8 @@
 // The picture upload list behind the uploader grids of the forms.
 import { computed, ref } from 'vue';
-import { platform } from '../../platform';
-import { readToken } from '../api/request';
-import { settings } from '../settings';
+import { platform } from '@/platform';
+import { readToken } from '@/shell/api/request';
+import { settings } from '@/shell/settings';
 
 export type UploadStatus = 'uploading' | 'success' | 'failed';
 

@@ -1,6 +1,6 @@
 // The check that WeChat is installed, in front of the customer-service contact.
-import { platform } from '../../platform';
-import { settings } from '../settings';
+import { platform } from '@/platform';
+import { settings } from '@/shell/settings';
 
 export const WX_MISSING_TEXT = '微信应用未安装,请您安装微信后再试';
 

@@ -19,7 +19,7 @@ for (const mod of Object.values(modules)) {
 /** Routes that carry the query probe in browser-test builds. */
 export const PROBE_ROUTES = ['packageA/visitTarget/visitTarget', 'packageA/highSeasPool/highSeasPool', 'packageA/customerOrders/customerOrders'];
 if (__E2E_PROBES__) {
-  for (const route of PROBE_ROUTES) if (!loaders.has(route)) loaders.set(route, () => import('../components/QueryProbe.vue'));
+  for (const route of PROBE_ROUTES) if (!loaders.has(route)) loaders.set(route, () => import('@/shell/components/QueryProbe.vue'));
 }
 
 export function routeDef(route: string): RouteDef | undefined {

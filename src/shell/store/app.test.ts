@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mount } from '@vue/test-utils';
-import { platform } from '../../platform';
-import type { HttpDouble } from '../../platform/http';
-import { TransportError } from '../../platform/http';
-import { useTestNavigator } from '../router';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import { TransportError } from '@/platform/http';
+import { useTestNavigator } from '@/shell/router';
 import { useAppStore } from './app';
 
 const http = () => platform().http as unknown as HttpDouble;
@@ -47,7 +47,7 @@ describe('app store', () => {
         return reply;
       },
     };
-    const { setPlatform } = await import('../../platform');
+    const { setPlatform } = await import('@/platform');
     setPlatform({ http: slowHttp });
     double.once(MEMBER, { status: 200, code: 0, msg: '', data: { nickname: 'first' } });
     double.once(MEMBER, { status: 200, code: 0, msg: '', data: { nickname: 'second' } });

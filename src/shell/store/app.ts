@@ -1,9 +1,9 @@
 // App-wide state: the signed-in member and the city's customer-service contact.
 import { defineStore } from 'pinia';
 import { ref } from 'vue';
-import { $api } from '../api/catalogues';
-import { isSuccess } from '../api/request';
-import { navigateTo } from '../router';
+import { $api } from '@/shell/api/catalogues';
+import { isSuccess } from '@/shell/api/request';
+import { navigateTo } from '@/shell/router';
 
 export interface MemberInfo {
   member_id?: number;

@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform, setPlatform } from '../../../platform';
-import { TransportError, type HttpDouble, type HttpRequest } from '../../../platform/http';
-import { createServiceDoubles } from '../../../platform/services';
-import { mountPage } from '../../testPage';
+import { platform, setPlatform } from '@/platform';
+import { TransportError, type HttpDouble, type HttpRequest } from '@/platform/http';
+import { createServiceDoubles } from '@/platform/services';
+import { mountPage } from '@/account/testPage';
 import AccountLogin from './accountLogin.vue';
 import IosLogin from './iosLogin.vue';
 

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { mountPage } from '../../testPage';
+import { mountPage } from '@/account/testPage';
 import ResetCode from './code.vue';
 
 const SEND = 'common/sendsms';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../../platform';
-import { TransportError } from '../../../platform/http';
-import { mountPage } from '../../testPage';
+import { platform } from '@/platform';
+import { TransportError } from '@/platform/http';
+import { mountPage } from '@/account/testPage';
 import CodeLogin from './codeLogin.vue';
 
 const CHECK = 'common/yzyzma';

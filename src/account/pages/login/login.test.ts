@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../../platform';
-import { settings } from '../../../shell/settings';
-import { TransportError } from '../../../platform/http';
-import { mountPage } from '../../testPage';
+import { platform } from '@/platform';
+import { settings } from '@/shell/settings';
+import { TransportError } from '@/platform/http';
+import { mountPage } from '@/account/testPage';
 import Login from './login.vue';
 
 const LOGIN = 'member/connect/login';

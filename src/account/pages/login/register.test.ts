@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mountPage } from '../../testPage';
+import { mountPage } from '@/account/testPage';
 import Register from './register.vue';
 
 const CHECK = 'common/yzyzma';

@@ -1,9 +1,9 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../../../platform';
-import { TransportError, type HttpRequest } from '../../../platform/http';
-import { createServiceDoubles } from '../../../platform/services';
-import { mountPage } from '../../testPage';
+import { setPlatform } from '@/platform';
+import { TransportError, type HttpRequest } from '@/platform/http';
+import { createServiceDoubles } from '@/platform/services';
+import { mountPage } from '@/account/testPage';
 import Page from './renzhengjiudian.vue';
 
 const INFO = 'member/member/get_rzjdinfo';

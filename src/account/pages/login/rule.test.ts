@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { mountPage } from '../../testPage';
+import { mountPage } from '@/account/testPage';
 import Rule from './rule.vue';
 
 const PACT = 'member/member/find_pact';

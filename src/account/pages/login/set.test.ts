@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../../platform';
-import { mountPage } from '../../testPage';
+import { platform } from '@/platform';
+import { mountPage } from '@/account/testPage';
 import SetPassword from './set.vue';
 
 const REGISTER = 'member/connect/register';

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform, setPlatform } from '../../../platform';
-import { TransportError } from '../../../platform/http';
-import { createServiceDoubles } from '../../../platform/services';
-import { useAppStore } from '../../../shell/store/app';
-import { mountPage } from '../../testPage';
+import { platform, setPlatform } from '@/platform';
+import { TransportError } from '@/platform/http';
+import { createServiceDoubles } from '@/platform/services';
+import { useAppStore } from '@/shell/store/app';
+import { mountPage } from '@/account/testPage';
 import Set from './set.vue';
 import Myset from './myset.vue';
 import MyCode from './myCode.vue';

@@ -1,10 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform, setPlatform } from '../../../platform';
-import type { HttpDouble } from '../../../platform/http';
-import { mountPage } from '../../../platform/testing';
-import type { UIDouble } from '../../../platform/ui';
-import { useTestNavigator } from '../../../shell/router';
+import { platform, setPlatform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import { mountPage } from '@/platform/testing';
+import type { UIDouble } from '@/platform/ui';
+import { useTestNavigator } from '@/shell/router';
 import AddTips from './AddTips.vue';
 import CustomizedCard from './CustomizedCard.vue';
 import ShareButton from './ShareButton.vue';

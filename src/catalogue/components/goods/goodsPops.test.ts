@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '../../../platform';
-import type { UIDouble } from '../../../platform/ui';
-import { useTestNavigator } from '../../../shell/router';
-import CouponPop from '../CouponPop.vue';
+import { platform } from '@/platform';
+import type { UIDouble } from '@/platform/ui';
+import { useTestNavigator } from '@/shell/router';
+import CouponPop from '@/catalogue/components/CouponPop.vue';
 import CouponSheet from './CouponSheet.vue';
 import CustomPop from './CustomPop.vue';
 import ServicesPop from './ServicesPop.vue';

@@ -1,9 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '../../../platform';
-import type { HttpDouble } from '../../../platform/http';
-import type { UIDouble } from '../../../platform/ui';
-import { useTestNavigator } from '../../../shell/router';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
+import { useTestNavigator } from '@/shell/router';
 import CustomFace from './CustomFace.vue';
 import InternalCoupons from './InternalCoupons.vue';
 import NewCoupon from './NewCoupon.vue';

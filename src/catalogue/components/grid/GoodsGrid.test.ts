@@ -1,11 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { platform } from '../../../platform';
-import type { HttpDouble } from '../../../platform/http';
-import type { UIDouble } from '../../../platform/ui';
-import { registerPage } from '../../../shell/registry';
-import { useTestNavigator } from '../../../shell/router';
-import { parseUrl } from '../../../platform/query';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
+import { registerPage } from '@/shell/registry';
+import { useTestNavigator } from '@/shell/router';
+import { parseUrl } from '@/platform/query';
 import GoodsGrid from './GoodsGrid.vue';
 import type { GoodsTile } from './grid';
 

@@ -1,5 +1,5 @@
 // Card rules of the goods grid.
-import { buildUrl } from '../../../shell/router';
+import { buildUrl } from '@/shell/router';
 
 export interface GoodsTile {
   goods_commonid: number | string;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { platform } from '../../../platform';
-import type { UIDouble } from '../../../platform/ui';
-import { useTestNavigator } from '../../../shell/router';
+import { platform } from '@/platform';
+import type { UIDouble } from '@/platform/ui';
+import { useTestNavigator } from '@/shell/router';
 import SaleBlock from './SaleBlock.vue';
 
 const at = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;

@@ -1,8 +1,8 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '../../../platform';
-import type { HttpDouble } from '../../../platform/http';
-import type { UIDouble } from '../../../platform/ui';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
 import SelectSpecPop from './SelectSpecPop.vue';
 
 const http = () => platform().http as unknown as HttpDouble;

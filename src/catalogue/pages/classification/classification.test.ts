@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { platform } from '../../../platform';
-import type { HttpDouble } from '../../../platform/http';
-import { mountPage } from '../../../platform/testing';
-import { registerPage } from '../../../shell/registry';
-import { useTestNavigator } from '../../../shell/router';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import { mountPage } from '@/platform/testing';
+import { registerPage } from '@/shell/registry';
+import { useTestNavigator } from '@/shell/router';
 import Classification from './classification.vue';
-import SwitchCities from '../packageC/switchCities/switchCities.vue';
+import SwitchCities from '@/catalogue/pages/packageC/switchCities/switchCities.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
 const env = (data: unknown, code = 0) => ({ status: 200, code, msg: '', data });

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { platform } from '../../../platform';
-import { TransportError, type HttpDouble } from '../../../platform/http';
-import { useTestNavigator } from '../../../shell/router';
-import { mountPage } from '../../../platform/testing';
+import { platform } from '@/platform';
+import { TransportError, type HttpDouble } from '@/platform/http';
+import { useTestNavigator } from '@/shell/router';
+import { mountPage } from '@/platform/testing';
 import List from './list.vue';
-import Evaluate from '../shop/evaluate.vue';
+import Evaluate from '@/catalogue/pages/shop/evaluate.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
 const LIST = 'goods/goods/goods_type_list';
@@ -19,7 +19,7 @@ const settle = async () => {
 };
 
 beforeAll(async () => {
-  await import('../../components/grid/GoodsGrid.vue');
+  await import('@/catalogue/components/grid/GoodsGrid.vue');
 }, 30000);
 beforeEach(() => {
   useTestNavigator();

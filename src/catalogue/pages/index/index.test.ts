@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { platform } from '../../../platform';
-import { TransportError, type HttpDouble } from '../../../platform/http';
-import type { createServiceDoubles } from '../../../platform/services';
-import { useTestNavigator } from '../../../shell/router';
-import { registerPage } from '../../../shell/registry';
-import type { UIDouble } from '../../../platform/ui';
-import { mountPage } from '../../../platform/testing';
+import { platform } from '@/platform';
+import { TransportError, type HttpDouble } from '@/platform/http';
+import type { createServiceDoubles } from '@/platform/services';
+import { useTestNavigator } from '@/shell/router';
+import { registerPage } from '@/shell/registry';
+import type { UIDouble } from '@/platform/ui';
+import { mountPage } from '@/platform/testing';
 import Index from './index.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
@@ -24,7 +24,7 @@ const settle = async () => {
 describe('home page', () => {
   // The page loads its parts lazily; compile them once up front.
   beforeAll(async () => {
-    await Promise.all([import('../../components/home/HomeModules.vue'), import('../../components/grid/GoodsGrid.vue'), import('../../city'), import('../../homeCart')]);
+    await Promise.all([import('@/catalogue/components/home/HomeModules.vue'), import('@/catalogue/components/grid/GoodsGrid.vue'), import('@/catalogue/city'), import('@/catalogue/homeCart')]);
   }, 30000);
   beforeEach(() => {
     useTestNavigator();

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { platform } from '../../../platform';
-import type { HttpDouble } from '../../../platform/http';
-import type { UIDouble } from '../../../platform/ui';
-import { mountPage } from '../../../platform/testing';
-import { registerPage } from '../../../shell/registry';
-import { useTestNavigator } from '../../../shell/router';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
+import { mountPage } from '@/platform/testing';
+import { registerPage } from '@/shell/registry';
+import { useTestNavigator } from '@/shell/router';
 import Search from './search.vue';
 
 const http = () => platform().http as unknown as HttpDouble;

@@ -1,10 +1,10 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../../platform';
-import { TransportError, type HttpDouble } from '../../../platform/http';
-import type { UIDouble } from '../../../platform/ui';
-import { useTestNavigator } from '../../../shell/router';
-import { mountPage } from '../../../platform/testing';
+import { platform } from '@/platform';
+import { TransportError, type HttpDouble } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
+import { useTestNavigator } from '@/shell/router';
+import { mountPage } from '@/platform/testing';
 import Shop from './shop.vue';
 
 const http = () => platform().http as unknown as HttpDouble;

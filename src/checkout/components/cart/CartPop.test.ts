@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { platform } from '../../../platform';
-import type { HttpDouble, LoggedCall } from '../../../platform/http';
+import { platform } from '@/platform';
+import type { HttpDouble, LoggedCall } from '@/platform/http';
 import CartPop from './CartPop.vue';
 
 const tiles = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ goods_commonid: from + i + 1, goods_name: `相似 ${from + i + 1}`, goods_image: '', goods_price: '1' }));

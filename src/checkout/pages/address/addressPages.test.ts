@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { platform } from '../../../platform';
-import { TransportError } from '../../../platform/http';
-import type { HttpDouble } from '../../../platform/http';
-import type { UIDouble } from '../../../platform/ui';
-import { createServiceDoubles } from '../../../platform/services';
-import { pageStack } from '../../addressTesting';
+import { platform } from '@/platform';
+import { TransportError } from '@/platform/http';
+import type { HttpDouble } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
+import { createServiceDoubles } from '@/platform/services';
+import { pageStack } from '@/checkout/addressTesting';
 import AddressList from './address.vue';
 import EditAddress from './editAddress.vue';
 import AddAddress from './addAddress.vue';
@@ -181,7 +181,7 @@ describe('address form', () => {
     await stack.openBlank();
     const doubles = createServiceDoubles();
     doubles.answers.place = null;
-    const { setPlatform } = await import('../../../platform');
+    const { setPlatform } = await import('@/platform');
     setPlatform({ location: doubles.location });
     const w = await stack.open('/pages/address/editAddress?state=0&from=0', EditAddress);
     await w.find('[data-test="form-locate"]').trigger('click');

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { platform, setPlatform } from '../../../platform';
-import type { HttpDouble } from '../../../platform/http';
-import type { UIDouble } from '../../../platform/ui';
-import { createServiceDoubles } from '../../../platform/services';
-import { useTestNavigator } from '../../../shell/router';
-import { registerPage } from '../../../shell/registry';
-import { mountPage } from '../../../platform/testing';
+import { platform, setPlatform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
+import { createServiceDoubles } from '@/platform/services';
+import { useTestNavigator } from '@/shell/router';
+import { registerPage } from '@/shell/registry';
+import { mountPage } from '@/platform/testing';
 import OrderCreation from './orderCreation.vue';
 
 const http = () => platform().http as HttpDouble;
@@ -124,7 +124,7 @@ describe('checkout screen', () => {
 
   it('releases the button and restores its label when the creating call fails', async () => {
     const p = await openBuyNow();
-    const { TransportError } = await import('../../../platform/http');
+    const { TransportError } = await import('@/platform/http');
     http().once('order/order/confirm_pay_order', new TransportError('network'));
     await p.wrapper.find('[data-test="pay"]').trigger('click');
     await flushPromises();

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { platform, setPlatform } from '../../../platform';
-import type { HttpDouble } from '../../../platform/http';
-import { createServiceDoubles } from '../../../platform/services';
-import { useTestNavigator } from '../../../shell/router';
-import { registerPage } from '../../../shell/registry';
-import { mountPage } from '../../../platform/testing';
+import { platform, setPlatform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import { createServiceDoubles } from '@/platform/services';
+import { useTestNavigator } from '@/shell/router';
+import { registerPage } from '@/shell/registry';
+import { mountPage } from '@/platform/testing';
 import PaySuccess from './paySuccess.vue';
 
 const http = () => platform().http as HttpDouble;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '../../../platform';
-import { TransportError, type HttpDouble } from '../../../platform/http';
-import { useTestNavigator } from '../../../shell/router';
-import { mountPage } from '../../../platform/testing';
+import { platform } from '@/platform';
+import { TransportError, type HttpDouble } from '@/platform/http';
+import { useTestNavigator } from '@/shell/router';
+import { mountPage } from '@/platform/testing';
 import CancelOrder from './cancelOrder.vue';
 
 const GOODS = 'goods/goods/goods_index_list';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { platform } from '../../../platform';
-import type { HttpDouble } from '../../../platform/http';
-import { mountPage } from '../../../platform/testing';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import { mountPage } from '@/platform/testing';
 import LogisticsDetails from './logisticsDetails.vue';
 
 const PATH = 'order/order/select_express_msg';

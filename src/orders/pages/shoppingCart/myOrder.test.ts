@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { platform, setPlatform } from '../../../platform';
-import { TransportError, type HttpDouble, type HttpRequest } from '../../../platform/http';
-import type { UIDouble } from '../../../platform/ui';
-import { useTestNavigator } from '../../../shell/router';
-import { useAppStore } from '../../../shell/store/app';
-import { mountPage } from '../../../platform/testing';
-import type { Order } from '../../status';
+import { platform, setPlatform } from '@/platform';
+import { TransportError, type HttpDouble, type HttpRequest } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
+import { useTestNavigator } from '@/shell/router';
+import { useAppStore } from '@/shell/store/app';
+import { mountPage } from '@/platform/testing';
+import type { Order } from '@/orders/status';
 import MyOrder from './myOrder.vue';
 
 const LIST = 'order/order/select_status_order';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { platform, setPlatform } from '../../../platform';
-import type { HttpDouble, HttpRequest } from '../../../platform/http';
-import type { UIDouble } from '../../../platform/ui';
-import { createServiceDoubles } from '../../../platform/services';
-import { useTestNavigator } from '../../../shell/router';
-import { mountPage } from '../../../platform/testing';
-import type { Order } from '../../status';
+import { platform, setPlatform } from '@/platform';
+import type { HttpDouble, HttpRequest } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
+import { createServiceDoubles } from '@/platform/services';
+import { useTestNavigator } from '@/shell/router';
+import { mountPage } from '@/platform/testing';
+import type { Order } from '@/orders/status';
 import OrderDetail from './orderDetail.vue';
 
 const DETAIL = 'order/order/select_order_detail';

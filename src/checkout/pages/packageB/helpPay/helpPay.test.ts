@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { platform } from '../../../../platform';
-import type { HttpDouble } from '../../../../platform/http';
-import type { UIDouble } from '../../../../platform/ui';
-import { useAppStore } from '../../../../shell/store/app';
-import { pageStack } from '../../../addressTesting';
+import { platform } from '@/platform';
+import type { HttpDouble } from '@/platform/http';
+import type { UIDouble } from '@/platform/ui';
+import { useAppStore } from '@/shell/store/app';
+import { pageStack } from '@/checkout/addressTesting';
 import HelpPay from './helpPay.vue';
 
 const http = () => platform().http as unknown as HttpDouble;

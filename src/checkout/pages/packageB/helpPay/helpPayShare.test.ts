@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseUrl } from '../../../../platform/query';
+import { parseUrl } from '@/platform/query';
 import { helpPayCard, helpPayPath } from './helpPayShare';
 
 describe('pay-on-behalf card', () => {

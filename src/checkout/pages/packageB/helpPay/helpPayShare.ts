@@ -1,5 +1,5 @@
 // The card a buyer sends to a WeChat friend who is to pay the order.
-import type { ShareRequest } from '../../../../platform/services';
+import type { ShareRequest } from '@/platform/services';
 
 export const HELP_PAY_TITLE_TAIL = ' 发起了订单代付请求~';
 
