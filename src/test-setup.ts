@@ -7,6 +7,7 @@ import { createMemoryStorage } from './platform/storage';
 import { createUIDouble } from './platform/ui';
 import { createHttpDouble } from './platform/http';
 import { createServiceDoubles } from './platform/services';
+import { setSessionStore } from './platform/sessionStore';
 
 // Every mounted page goes away after its test, taking its timers with it.
 enableAutoUnmount(afterEach);
@@ -14,5 +15,6 @@ enableAutoUnmount(afterEach);
 beforeEach(() => {
   const s = createServiceDoubles();
   setPlatform({ storage: createMemoryStorage(), ui: createUIDouble(), http: createHttpDouble(), payment: s.payment, auth: s.auth, share: s.share, location: s.location, device: s.device });
+  setSessionStore(createMemoryStorage());
   setActivePinia(createPinia());
 });
