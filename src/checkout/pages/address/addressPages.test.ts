@@ -5,7 +5,7 @@ import { TransportError } from '@/platform/http';
 import type { HttpDouble } from '@/platform/http';
 import type { UIDouble } from '@/platform/ui';
 import { createServiceDoubles } from '@/platform/services';
-import { pageStack } from '@/checkout/addressTesting';
+import { pageStack } from '@/platform/testing';
 import AddressList from './address.vue';
 import EditAddress from './editAddress.vue';
 import AddAddress from './addAddress.vue';
