@@ -118,7 +118,7 @@ describe('profile', () => {
     expect((p.wrapper.find('[data-test="nickname-input"] input').element as HTMLInputElement).value).toBe('新名字');
   });
 
-  async function uploadAvatar(p: Awaited<ReturnType<typeof mountPage>>, reply: unknown) {
+  async function uploadAvatar(p: Awaited<ReturnType<typeof openPage>>, reply: unknown) {
     useAppStore().setUserInfo({ ...member, nickname: '老王😀' });
     p.http.once('common/uploadimage', { status: 200, code: 0, msg: '', data: { url: '/new.png' } });
     p.http.once('member/connect/update_user_info', reply);
