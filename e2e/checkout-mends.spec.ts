@@ -110,12 +110,22 @@ test.describe('checkout mends', () => {
 
   test('the result page opens without the order toast over it', async ({ page }) => {
     const oc = await readyBuyNow(page);
+    // The page clock stands still: only leaving the checkout can end the toast.
     await page.clock.install();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 100));
     await oc.locator('[data-test="pay"]').click();
+    await expect(page.locator('.van-toast').filter({ hasText: '下单成功' })).toBeVisible();
     await page.locator('[data-test="sim-success"]').click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/paySuccess');
     await expect(topPage(page).getByText('点击关注公众号')).toBeVisible();
-    await expect(page.locator('.van-toast').filter({ hasText: '下单成功' })).toBeHidden();
+    // Ended: hidden, or leaving (its fade waits on animation frames of the stopped clock).
+    const ending = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.van-toast')]
+          .filter((t) => t.textContent?.includes('下单成功'))
+          .every((t) => getComputedStyle(t).display === 'none' || /van-fade-leave/.test(t.className)),
+      );
+    await expect.poll(ending).toBe(true);
   });
 
   test('an order id the server refuses shows its message and a way back, not an endless spinner', async ({ page }) => {
@@ -140,6 +150,9 @@ test.describe('cart stepper', () => {
     await line.locator('.van-stepper__plus').click();
     await expect(input).toHaveValue(String(start + 2));
     await expect.poll(async () => (await calls(page, 'order/cart/add_cart')).map((r) => r.form.goods_num)).toEqual([String(start + 1), String(start + 2)]);
+    // the newer value left only once the slow change had been answered
+    const [first, second] = (await requestLog(page)).filter((r) => r.path === 'order/cart/add_cart') as Array<{ at: number }>;
+    expect(second.at - first.at).toBeGreaterThanOrEqual(800);
     const res = await page.request.post('/mall/v1/order/cart/my_cart_list?auth_key=demo-token', { form: {} });
     const cartId = await line.getAttribute('data-cart-id');
     const held = ((await res.json()) as { data: Array<{ cart_id: number; goods_num: number }> }).data.find((l) => String(l.cart_id) === cartId);
