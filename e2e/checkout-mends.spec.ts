@@ -151,7 +151,7 @@ test.describe('cart stepper', () => {
     await expect(input).toHaveValue(String(start + 2));
     await expect.poll(async () => (await calls(page, 'order/cart/add_cart')).map((r) => r.form.goods_num)).toEqual([String(start + 1), String(start + 2)]);
     // the newer value left only once the slow change had been answered
-    const [first, second] = (await requestLog(page)).filter((r) => r.path === 'order/cart/add_cart') as Array<{ at: number }>;
+    const [first, second] = (await requestLog(page)).filter((r) => r.path === 'order/cart/add_cart') as unknown as Array<{ at: number }>;
     expect(second.at - first.at).toBeGreaterThanOrEqual(800);
     const res = await page.request.post('/mall/v1/order/cart/my_cart_list?auth_key=demo-token', { form: {} });
     const cartId = await line.getAttribute('data-cart-id');
