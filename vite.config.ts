@@ -14,7 +14,7 @@ function vantIconFontAsFile(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null;
-      return code.replace(/url\(data:font\/woff2;base64,([A-Za-z0-9+/=]+)\)/, (_m, b64: string) => {
+      return code.replace(/url\(data:font\/woff2(?:;charset=utf-8)?;base64,([A-Za-z0-9+/=]+)\)/, (_m, b64: string) => {
         if (!fontFile) {
           const ref = this.emitFile?.({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(b64, 'base64') });
           fontFile = ref ? `__VITE_ASSET__${ref}__` : '';
