@@ -149,3 +149,14 @@ test.describe('profile', () => {
     await expect(p.locator('[data-test="avatar-face"]')).toHaveAttribute('src', /upload-/);
   });
 });
+
+test.describe('member pages opened directly', () => {
+  for (const route of ['pages/memberCenter/set', 'pages/memberCenter/myset', 'pages/memberCenter/myCode']) {
+    test(`${route} shows the signed-in member after a reload`, async ({ page }) => {
+      await openApp(page, `/${route}`, { signedIn: true });
+      await page.reload();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await expect(topPage(page)).toContainText('演示酒店采购');
+    });
+  }
+});
