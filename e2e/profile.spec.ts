@@ -39,6 +39,18 @@ test.describe('WeChat sign-in', () => {
   });
 });
 
+test.describe('sign-in returns', () => {
+  for (const query of ['quotationId=9', 'group_order_id=3&state=1', 'activeCoupon=1']) {
+    test(`a WeChat sign-in whose return (${query}) cannot open ends on the member tab`, async ({ page }) => {
+      await openApp(page, `/pages/login/accountLogin?${query}`);
+      await page.locator('[data-test="agree"]').click();
+      await page.locator('[data-test="wechat"]').click();
+      await simSuccess(page, '模拟登录（微信）');
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/memberCenter/memberCenter']);
+    });
+  }
+});
+
 test.describe('hotel certification', () => {
   test('an uncertified member picks the company, the place, the licence and the band, submits once and is under review next time', async ({ page }) => {
     await openApp(page, '/pages/login/renzhengjiudian?state=0', { storage: { token: 'uncertified-token' } });
