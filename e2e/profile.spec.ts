@@ -52,6 +52,15 @@ test.describe('sign-in returns', () => {
 });
 
 test.describe('hotel certification', () => {
+  for (const [token, who] of [['review-token', 'a member under review'], ['demo-token', 'a certified member']]) {
+    test(`${who} sees the licence without a delete control`, async ({ page }) => {
+      await openApp(page, '/pages/login/renzhengjiudian?state=0', { storage: { token } });
+      const licence = topPage(page).locator('[data-test="licence"]');
+      await expect(licence.locator('.van-uploader__preview-image')).toBeVisible();
+      await expect(licence.locator('.van-uploader__preview-delete')).toHaveCount(0);
+    });
+  }
+
   test('an uncertified member picks the company, the place, the licence and the band, submits once and is under review next time', async ({ page }) => {
     await openApp(page, '/pages/login/renzhengjiudian?state=0', { storage: { token: 'uncertified-token' } });
     const p = topPage(page);
