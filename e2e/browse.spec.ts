@@ -73,6 +73,18 @@ test.describe('browsing', () => {
     ]);
   });
 
+  test('the result\'s share card carries the word and no sign-in token', async ({ page }) => {
+    await openApp(page, '/pages/search/result?search_word=%E6%B5%B4%E5%B7%BE%26A', { signedIn: true });
+    const result = topPage(page);
+    await expect(result.locator('[data-test="result-field"]')).toHaveText('浴巾&A');
+    await result.locator('[data-test="result-share"]').click();
+    const shared = () => page.evaluate(() => (window as unknown as { __tv: { platform(): { share: { log: Array<{ path?: string }> } } } }).__tv.platform().share.log);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const [card] = await shared();
+    expect(card.path).toBe('/pages/search/result?search_word=%E6%B5%B4%E5%B7%BE%26A');
+    expect(JSON.stringify(card)).not.toContain('share_token');
+  });
+
   test('typed text with regex specials is marked literally in suggestions', async ({ page }) => {
     await openApp(page, '/pages/search/search');
     await topPage(page).locator('[data-test="search-field"]').fill('(');
