@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { standInServer } from './server/mount';
 
 // Vant inlines its icon font as base64 into the icon stylesheet (~28 kB gzip of
@@ -25,6 +27,34 @@ function vantIconFontAsFile(): Plugin {
   };
 }
 
+// pdf.js fetches CMaps and standard fonts at run time: serve them as static files
+// under pdfjs/ (emitted into the build; read from node_modules by the dev server).
+function pdfjsAssets(): Plugin {
+  const root = fileURLToPath(new URL('./node_modules/pdfjs-dist/', import.meta.url));
+  const dirs = ['cmaps', 'standard_fonts'];
+  return {
+    name: 'pdfjs-assets',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const m = /\/pdfjs\/(cmaps|standard_fonts)\/([\w.-]+)$/.exec((req.url ?? '').split('?')[0]);
+        if (!m) return next();
+        try {
+          res.end(readFileSync(join(root, m[1], m[2])));
+        } catch {
+          next();
+        }
+      });
+    },
+    generateBundle() {
+      for (const dir of dirs) {
+        for (const name of readdirSync(join(root, dir))) {
+          this.emitFile({ type: 'asset', fileName: `pdfjs/${dir}/${name}`, source: readFileSync(join(root, dir, name)) });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const testMode = process.env.STANDIN_TEST_MODE === '1' || mode === 'e2e';
@@ -33,6 +63,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
       vantIconFontAsFile(),
+      pdfjsAssets(),
       vue(),
       Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
       standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),
