@@ -147,3 +147,12 @@ export function isOrderRecord(v: unknown): v is Order {
 export function goodsLinesOf(v: unknown): OrderGoodsLine[] {
   return Array.isArray(v) ? v.filter((l): l is OrderGoodsLine => !!l && typeof l === 'object') : [];
 }
+
+export const NOTICE_TITLE = '申请售后须知';
+/** The after-sale rules, one numbered item a line. */
+export const NOTICE_TEXT = [
+  '1、七天无条件退款：消费者自购买产品之日起7天以内产品没有使用、包装无损坏、不影响二次正常销售的，可进行无条件返货退款，退货产生的相关运费需由消费者承担。',
+  '2、如为订货产品，无故退款扣除30%货款，如订金超过货款的30%，则我司退还超出货款30%的部分，退货产生的相关运费需由消费者承担。',
+  '3、退回产品经售后服务部检验无使用痕迹、包装完好、配件齐全，不影响再次正常销售，由我司客服人员出具证明通知购买者协商，扣除相应费用（物流/快递或其他费用）后，返款返给购买者。',
+  '4、如发现退回产品有使用痕迹或产品包装有损坏等，则按相应价格扣除相应费用后，退回余款给购买者。',
+].join('\n ');
