@@ -160,6 +160,7 @@ test.describe('returns, exchanges and refunds', () => {
     await expect(p.locator('[data-test="waybill"]')).toHaveAttribute('data-held', 'true');
     await expect(p.locator('[data-test="waybill-number"]')).toBeDisabled();
     await expect(p.locator('[data-test="waybill-submit"]')).toHaveCount(0);
+    await expect(p.locator('.van-uploader__preview-delete')).toHaveCount(0);
     await expect(p.locator('.van-uploader__preview')).toHaveCount(1);
     expect(await calls(page, 'order/order/upload_jd_order')).toHaveLength(2);
 
