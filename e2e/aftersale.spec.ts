@@ -119,7 +119,13 @@ test.describe('returns, exchanges and refunds', () => {
     await form.locator('[data-test="submit"]').click();
     await toast(page, '请选择退款原因');
     await form.locator('[data-test="reason-row"]').click();
-    await page.getByRole('dialog', { name: '选择退款原因' }).getByRole('button', { name: '不想要了' }).click();
+    const reasons = page.getByRole('dialog', { name: '选择退款原因' });
+    await expect(reasons).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(reasons).toBeHidden();
+    await expect(form.locator('[data-test="reason-row"]')).toBeFocused();
+    await form.locator('[data-test="reason-row"]').click();
+    await reasons.getByRole('button', { name: '不想要了' }).click();
     await form.locator('[data-test="note"] textarea').fill('下错单');
     await expect(form.locator('[data-test="note-count"]')).toHaveText('3');
     await form.locator('[data-test="submit"]').dblclick();
@@ -189,6 +195,22 @@ test.describe('returns, exchanges and refunds', () => {
     await form.locator('[data-test="submit"]').click();
     await toast(page, '提交成功');
     expect(await calls(page, 'order/order/apply_return_goods')).toHaveLength(2);
+  });
+});
+
+test.describe('order cards', () => {
+  test('open the progress of a case and the evaluation of a line', async ({ page }) => {
+    await openApp(page, '/pages/shoppingCart/myOrder?num=0', { signedIn: true });
+    const card = (id: number) => topPage(page).locator(`[data-test="order-card"][data-order-id="${id}"]`);
+    await card(RETURN_WAITING).getByRole('button', { name: '查看进度' }).click();
+    await onRoute(page, 'pages/afterSale/afterSale');
+    await expect(page.getByText('退货进度').first()).toBeVisible();
+    await expect(topPage(page).locator('[data-test="as-goods"]')).toContainText('一次性拖鞋');
+    await page.goBack();
+    await topPage(page).getByRole('tab', { name: '待评价', exact: true }).click();
+    await card(TO_EVALUATE).getByRole('button', { name: '立即评价' }).first().click();
+    await onRoute(page, 'pages/afterSale/comment');
+    await expect(topPage(page)).toContainText('一次性拖鞋 防滑款');
   });
 });
 
