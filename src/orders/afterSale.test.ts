@@ -7,6 +7,7 @@ import {
   refundAmount,
   refundOnlyRequest,
   refundShown,
+  refusalText,
   workingLines,
   type FormState,
   type WorkingLine,
@@ -117,4 +118,13 @@ describe('records from the query', () => {
     expect(goodsLinesOf([{ id: 1 }, 'x', null])).toEqual([{ id: 1 }]);
     expect(goodsLinesOf({ id: 1 })).toEqual([]);
   });
+});
+
+describe('refusal words', () => {
+  it.each([
+    ['售后申请已关闭', '售后申请已关闭'],
+    ['', '提交失败，请稍后重试'],
+    ['  ', '提交失败，请稍后重试'],
+    [undefined, '提交失败，请稍后重试'],
+  ])('a refusal with msg %j reads %j', (msg, text) => expect(refusalText(msg)).toBe(text));
 });

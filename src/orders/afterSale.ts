@@ -156,3 +156,6 @@ export const NOTICE_TEXT = [
   '3、退回产品经售后服务部检验无使用痕迹、包装完好、配件齐全，不影响再次正常销售，由我司客服人员出具证明通知购买者协商，扣除相应费用（物流/快递或其他费用）后，返款返给购买者。',
   '4、如发现退回产品有使用痕迹或产品包装有损坏等，则按相应价格扣除相应费用后，退回余款给购买者。',
 ].join('\n ');
+
+/** A refusal's words: the server's `msg`, or a plain failure when it sent none. */
+export const refusalText = (msg: unknown): string => (typeof msg === 'string' && msg.trim() ? msg : '提交失败，请稍后重试');
