@@ -11,6 +11,7 @@ import { handlers as cart } from './cart';
 import { handlers as checkout } from './checkout';
 import { handlers as address } from './address';
 import { handlers as orders } from './orders';
+import { handlers as afterSale } from './afterSale';
 import { handlers as member } from './member';
 import { handlers as promotions } from './promotions';
 import { handlers as solutions } from './solutions';
@@ -28,6 +29,7 @@ export const allHandlers: HandlerMap = {
   ...checkout,
   ...address,
   ...orders,
+  ...afterSale,
   ...member,
   ...promotions,
   ...solutions,
