@@ -36,13 +36,15 @@ export interface FixedAmounts {
 }
 
 export function useCheckoutTotals(goods: CheckoutGoods) {
-  const jine = ref(0);
-  const zfjine = ref(0);
+  const goodsAmount = ref(0);
+  /** Goods less the coupon, plus the fare. */
+  const payable = ref(0);
   const farePrice = ref(0);
   const deliveryMode = ref<FreightMode>(DEFAULT_MODE);
   const freightList = ref<FreightMode[]>([]);
   const fareExtend = ref<{ context?: string; complement?: string }>({});
-  const storageContent = ref(false);
+  /** The address check announced freight, or the buyer chose to pay it now. */
+  const freightCharged = ref(false);
   const farePlan = ref<FarePlan>('1');
   const freightId = ref<number | string>(0);
   const coupons = ref<CouponState>({ list: [], chosen: null, payable: 0 });
@@ -54,7 +56,7 @@ export function useCheckoutTotals(goods: CheckoutGoods) {
   const latestCheck = useLatest();
   const latestModes = useLatest();
 
-  const charged = computed(() => storageContent.value && farePlan.value !== '2');
+  const charged = computed(() => freightCharged.value && farePlan.value !== '2');
   const couponId = computed(() => coupons.value.chosen?.coupon_instance_id ?? 0);
 
   function basis(): GoodsBasis {
@@ -88,29 +90,29 @@ export function useCheckoutTotals(goods: CheckoutGoods) {
       jine: total,
       couponRows: rows,
       choice: couponChoice,
-      fare: { storageContent: storageContent.value, plan: farePlan.value, freightList: freightList.value, mode: deliveryMode.value },
+      fare: { storageContent: freightCharged.value, plan: farePlan.value, freightList: freightList.value, mode: deliveryMode.value },
     });
-    jine.value = t.jine;
+    goodsAmount.value = t.jine;
     coupons.value = t.coupons;
     deliveryMode.value = t.mode;
     farePrice.value = t.farePrice;
-    zfjine.value = t.zfjine;
+    payable.value = t.zfjine;
     freightId.value = t.freight_id;
   }
 
   /** Figures passed in by the opener, shown until the next computation. */
   function fixTotal(v: number | string): void {
     latestTotals.invalidate();
-    jine.value = zfjine.value = Number(v) || 0;
+    goodsAmount.value = payable.value = Number(v) || 0;
   }
 
   /** The change-address road shows what the order will charge; nothing here changes it. */
   function keepOrderAmounts(a: FixedAmounts): void {
     latestTotals.invalidate();
     fixed.value = a;
-    jine.value = Number(a.goods_amount) || 0;
+    goodsAmount.value = Number(a.goods_amount) || 0;
     farePrice.value = Number(a.shipping_fee) || 0;
-    zfjine.value = Number(a.pay_amount) || 0;
+    payable.value = Number(a.pay_amount) || 0;
     if (a.logistics_type) deliveryMode.value = { id: 0, title: a.logistics_type };
   }
 
@@ -136,7 +138,7 @@ export function useCheckoutTotals(goods: CheckoutGoods) {
       const res = await $api.checkAddr({ address_id: id });
       if (!isSuccess(res) || !current()) return;
       const data = res.data as { content?: unknown } | null;
-      storageContent.value = !!data?.content;
+      freightCharged.value = !!data?.content;
       if (charged.value) await loadModes();
       else await compute();
     } catch {
@@ -146,24 +148,24 @@ export function useCheckoutTotals(goods: CheckoutGoods) {
 
   /** A tap on a coupon's tick; true when the pop-up closes. */
   function pickCoupon(index: number): boolean {
-    const next = tapCoupon(coupons.value, index, jine.value, countedLines(basis()));
+    const next = tapCoupon(coupons.value, index, goodsAmount.value, countedLines(basis()));
     coupons.value = { list: next.list, chosen: next.chosen, payable: next.payable };
     couponChoice = { id: next.chosen?.coupon_instance_id ?? 0, byBuyer: true };
-    zfjine.value = payableWith(next, farePrice.value);
+    payable.value = payableWith(next, farePrice.value);
     return next.close;
   }
 
   /** "确认选择" of the fare plan. */
   function confirmFarePlan(plan: FarePlan): void {
     farePlan.value = plan;
-    storageContent.value = plan === '1';
+    freightCharged.value = plan === '1';
     if (charged.value && !freightList.value.length) void loadModes();
     else void compute();
   }
 
   return {
-    jine,
-    zfjine,
+    goodsAmount,
+    payable,
     farePrice,
     deliveryMode,
     freightList,
