@@ -1,0 +1,10 @@
+import type { PageMap } from '@/shell/registry';
+
+export const pages: PageMap = {
+  'packageB/recharge/pages/balance': () => import('./pages/BalancePage.vue'),
+  'packageB/recharge/pages/recharge': () => import('./pages/RechargePage.vue'),
+  'packageB/recharge/pages/rechargeRecord': () => import('./pages/RechargeRecordPage.vue'),
+  'packageB/recharge/pages/transactions': () => import('./pages/TransactionsPage.vue'),
+  'packageB/recharge/pages/modify': () => import('./pages/TransactionCheckPage.vue'),
+  'packageB/recharge/pages/password': () => import('./pages/TransactionPasswordPage.vue'),
+};
