@@ -102,3 +102,103 @@ test.describe('Pelmo wallet', () => {
     expect(stored).not.toContain('135790');
   });
 });
+
+test.describe('paid membership', () => {
+  test('buys the package in view with the chosen kind once, and then holds it', async ({ page }) => {
+    await openApp(page, '/packageB/membership/index', { signedIn: true });
+    const centre = topPage(page);
+    await expect(centre.locator('[data-test="package-heading"]')).toHaveText('开通VIP会员享4大特权');
+    await expect(centre.locator('[data-test="pay-button"]')).toHaveText('199元开通VIP会员');
+    await expect(centre.locator('[data-test="expiry"]')).toHaveCount(0);
+    await centre.locator('[data-test="package-2"]').click();
+    await expect(centre.locator('[data-test="pay-button"]')).toHaveText('599元开通黑金会员');
+    await centre.locator('[data-test="gift-tab-1"]').click();
+    await expect(centre.locator('[data-test="gift-row"]')).toHaveCount(3);
+
+    await centre.locator('[data-test="pay-button"]').click();
+    const popup = page.locator('[data-test="pay-popup"]');
+    await popup.locator('[data-test="pay-kind-1"]').click();
+    await popup.locator('.van-popup__close-icon').click();
+    await centre.locator('[data-test="pay-button"]').click();
+    await expect(popup.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true');
+    await popup.locator('[data-test="pay-now"]').dblclick();
+    await expect(page.locator('.tv-sim')).toContainText('支付宝');
+    await page.locator('[data-test="sim-success"]').click();
+    await toast(page, '购买成功');
+    const bought = await calls(page, 'vip/vip/pay_vip');
+    expect(bought).toHaveLength(1);
+    expect(bought[0].form).toMatchObject({ pay_type: '3', vip_id: '2' });
+    // the first package is in view again; the bought one is marked and its button is inert
+    await expect(centre.locator('[data-test="package-2"]')).toContainText('已开通黑金会员');
+    await expect(centre.locator('[data-test="pay-button"]')).toHaveText('199元开通VIP会员');
+    await expect(centre.locator('[data-test="expiry"]')).toContainText('到期时间: ');
+    await centre.locator('[data-test="package-2"]').click();
+    await expect(centre.locator('[data-test="pay-button"]')).toHaveText('已开通');
+    await centre.locator('[data-test="pay-button"]').click();
+    await expect(popup).toBeHidden();
+  });
+
+  test('a cancelled payment says "取消支付" and changes nothing', async ({ page }) => {
+    await openApp(page, '/packageB/membership/index', { signedIn: true });
+    const centre = topPage(page);
+    await centre.locator('[data-test="pay-button"]').click();
+    await page.locator('[data-test="pay-now"]').click();
+    await expect(page.locator('.tv-sim')).toContainText('微信支付');
+    await page.locator('[data-test="sim-cancel"]').click();
+    await toast(page, '取消支付');
+    expect((await calls(page, 'vip/vip/pay_vip'))[0].form).toMatchObject({ pay_type: '2', vip_id: '1' });
+    await expect(centre.locator('[data-test="pay-button"]')).toHaveText('199元开通VIP会员');
+    // paying again is possible
+    await centre.locator('[data-test="pay-button"]').click();
+    await page.locator('[data-test="pay-now"]').click();
+    await page.locator('[data-test="sim-success"]').click();
+    await toast(page, '购买成功');
+    await expect(centre.locator('[data-test="pay-button"]')).toHaveText('已开通');
+  });
+
+  test('rights: the bottom button per member, and the monthly claim with its reload', async ({ page }) => {
+    await openApp(page, '/packageB/membership/equity?vipId=1', { signedIn: true });
+    const rights = topPage(page);
+    await expect(rights.locator('[data-test="right-title"]')).toHaveText('每月礼券权益');
+    await expect(rights.locator('[data-test="rights-button"]')).toHaveText('立即去认证');
+    await expect(rights.locator('[data-test="right-rules"]')).toContainText('2. 权益不可转让');
+    await rights.locator('[data-test="claim"]').click();
+    await toast(page, '领取成功');
+    await expect(rights.locator('[data-test="claim"]')).toHaveText('已领取');
+    expect(await calls(page, 'vip/vip/vip_list')).toHaveLength(2);
+    await rights.locator('[data-test="claim"]').click();
+    await toast(page, '您已经领取过，下个月再来吧！');
+    expect(await calls(page, 'platform/coupons/receive_month_coupons')).toHaveLength(1);
+    await rights.locator('[data-test="right-tab-2"]').click();
+    await expect(rights.locator('[data-test="right-title"]')).toHaveText('双倍积分权益');
+    await expect(rights.locator('[data-test="claim"]')).toHaveCount(0);
+    await rights.locator('[data-test="rights-button"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/renzhengjiudian');
+  });
+
+  test('rights opened from the member tab by a lifetime member read "已认证" and still lead to certification', async ({ page }) => {
+    await openApp(page, '/packageB/membership/equity?vipId=1&vipType=1', { signedIn: true });
+    await expect(topPage(page).locator('[data-test="rights-button"]')).toHaveText('已认证');
+    await topPage(page).locator('[data-test="rights-button"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/renzhengjiudian');
+  });
+
+  test('rights: a member of another package buys this one there and then holds it', async ({ page }) => {
+    await openApp(page, '/packageB/membership/index', { signedIn: true });
+    await topPage(page).locator('[data-test="package-2"]').click();
+    await topPage(page).locator('[data-test="pay-button"]').click();
+    await page.locator('[data-test="pay-now"]').click();
+    await page.locator('[data-test="sim-success"]').click();
+    await toast(page, '购买成功');
+    await topPage(page).locator('[data-test="more-rights"]').click();
+    const rights = topPage(page);
+    await expect(rights).toHaveAttribute('data-route', 'packageB/membership/equity');
+    await expect(rights.locator('[data-test="rights-button"]')).toHaveText('￥199立即开通');
+    await rights.locator('[data-test="rights-button"]').click();
+    await rights.locator('[data-test="pay-now"]').dblclick();
+    await page.locator('[data-test="sim-success"]').click();
+    await toast(page, '购买成功');
+    await expect(rights.locator('[data-test="rights-button"]')).toHaveText('已开通');
+    expect((await calls(page, 'vip/vip/pay_vip')).map((r) => r.form.vip_id)).toEqual(['2', '1']);
+  });
+});

@@ -7,4 +7,6 @@ export const pages: PageMap = {
   'packageB/recharge/pages/transactions': () => import('./pages/TransactionsPage.vue'),
   'packageB/recharge/pages/modify': () => import('./pages/TransactionCheckPage.vue'),
   'packageB/recharge/pages/password': () => import('./pages/TransactionPasswordPage.vue'),
+  'packageB/membership/index': () => import('./pages/MembershipPage.vue'),
+  'packageB/membership/equity': () => import('./pages/MembershipRightsPage.vue'),
 };
