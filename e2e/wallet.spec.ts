@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import { openApp, requestLog, scriptReply, topPage } from './helpers';
 
 const calls = async (page: Page, path: string) => (await requestLog(page)).filter((r) => r.path === path);
@@ -7,6 +7,17 @@ const thisMonth = () => {
   const d = new Date();
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`;
 };
+/** Scrolls up, lets the page see it, then to the end, so the end is reached anew (the host fires only on arriving there). */
+const scrollToEnd = (pageBox: Locator) =>
+  pageBox.locator('.tv-page__body').evaluate(async (el) => {
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    el.scrollTo(0, 1);
+    await frame();
+    el.scrollTo(0, 0);
+    await frame();
+    el.scrollTo(0, el.scrollHeight);
+    await frame();
+  });
 const toast = (page: Page, text: string) => expect(page.locator('.van-toast').filter({ hasText: text })).toBeVisible();
 
 test.describe('Pelmo wallet', () => {
@@ -200,5 +211,128 @@ test.describe('paid membership', () => {
     await toast(page, '购买成功');
     await expect(rights.locator('[data-test="rights-button"]')).toHaveText('已开通');
     expect((await calls(page, 'vip/vip/pay_vip')).map((r) => r.form.vip_id)).toEqual(['2', '1']);
+  });
+});
+
+test.describe('points', () => {
+  test('the prompt signs in once: "恭喜获得" the due day\'s points, then "已签到"', async ({ page }) => {
+    await openApp(page, '/packageB/integral/pointsCenter', { signedIn: true });
+    const centre = topPage(page);
+    await expect(centre.locator('[data-test="points"]')).toHaveText('1200');
+    const prompt = page.locator('[data-test="sign-prompt"]');
+    await expect(prompt).toBeVisible();
+    await expect(prompt.locator('.cells').nth(0).locator('[data-test="sign-cell"]')).toHaveCount(3);
+    await expect(prompt.locator('.cells').nth(1).locator('[data-test="sign-cell"]')).toHaveCount(4);
+    await prompt.locator('[data-test="prompt-sign"]').dblclick();
+    await expect(page.locator('[data-test="congrats-text"]')).toHaveText('恭喜获得3个积分');
+    await expect(centre.locator('[data-test="sign-button"]')).toHaveText('已签到');
+    await expect(centre.locator('[data-test="points"]')).toHaveText('1203');
+    expect(await calls(page, 'integral/integral/sign')).toHaveLength(1);
+    await page.locator('[data-test="congrats-ok"]').click();
+    await centre.locator('[data-test="sign-button"]').click();
+    await toast(page, '今日已签到');
+    expect(await calls(page, 'integral/integral/sign')).toHaveLength(1);
+    // a lifetime member sees the goods but may not open them
+    await centre.locator('[data-test="points-goods-301"]').click();
+    await toast(page, '请开通会员后进行兑换');
+    expect(await route(page)).toBe('packageB/integral/pointsCenter');
+    await centre.locator('[data-test="reminder"]').click();
+    await toast(page, '已开启签到提醒');
+    expect((await calls(page, 'integral/integral/sign_subscribe'))[0].query).toMatchObject({ status: '1' });
+  });
+
+  test('exchange with freight: Alipay pays it and the result shows the order; copying says so', async ({ page }) => {
+    await openApp(page, '/packageB/integral/redeemDetails?id=301', { signedIn: true });
+    const detail = topPage(page);
+    await expect(detail.locator('[data-test="picture-counter"]')).toHaveText('1/3');
+    await expect(detail.locator('[data-test="freight"]')).toHaveText('￥12');
+    await detail.locator('[data-test="exchange"]').click();
+    const ex = topPage(page);
+    await expect(ex).toHaveAttribute('data-route', 'packageB/integral/exorderDetail');
+    await expect(ex.locator('[data-test="address"]')).toContainText('默认');
+    await expect(ex.locator('[data-test="goods-amount"]')).toHaveText('￥59.9');
+    await expect(ex.locator('[data-test="due"]')).toHaveText('应付：300积分+ 12元');
+    await ex.locator('[data-test="pay-kind-1"]').click();
+    await ex.locator('[data-test="confirm"]').dblclick();
+    await expect(page.locator('.tv-sim')).toContainText('支付宝');
+    await page.locator('[data-test="sim-success"]').click();
+    const result = topPage(page);
+    await expect(result).toHaveAttribute('data-route', 'packageB/integral/exsuccess');
+    await expect(result.locator('[data-test="exchange-done"]')).toHaveText('兑换成功');
+    await expect(result.locator('[data-test="remaining"]')).toHaveText('￥900');
+    const sent = await calls(page, 'integral/integral/good_common_exchange');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].form).toMatchObject({ good_common_id: '301', pay_type: 'zfb_app' });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await result.locator('[data-test="copy"]').click();
+    await toast(page, '复制成功');
+    const orderNo = await result.locator('[data-test="order-no"]').textContent();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(orderNo);
+  });
+
+  test('a cancelled freight payment says "取消支付" and the page exchanges no second time', async ({ page }) => {
+    await openApp(page, '/packageB/integral/exorderDetail?id=301', { signedIn: true });
+    const ex = topPage(page);
+    await ex.locator('[data-test="confirm"]').click();
+    await page.locator('[data-test="sim-cancel"]').click();
+    await toast(page, '取消支付');
+    await ex.locator('[data-test="confirm"]').click();
+    await expect(page.locator('.tv-sim')).toHaveCount(0);
+    expect(await calls(page, 'integral/integral/good_common_exchange')).toHaveLength(1);
+    expect(await route(page)).toBe('packageB/integral/exorderDetail');
+  });
+
+  test('without freight the exchange goes straight to the result; too few points send nothing', async ({ page }) => {
+    await openApp(page, '/packageB/integral/exorderDetail?id=302', { signedIn: true });
+    const ex = topPage(page);
+    await expect(ex.locator('[data-test="due"]')).toHaveText('应付：200积分');
+    await expect(ex.locator('[data-test="pay-kinds"]')).toHaveCount(0);
+    await ex.locator('[data-test="confirm"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageB/integral/exsuccess');
+    expect((await calls(page, 'integral/integral/good_common_exchange'))[0].form).toMatchObject({ pay_type: 'integral' });
+    await expect(page.locator('.tv-sim')).toHaveCount(0);
+    // back on the exchange page nothing can be exchanged again
+    await topPage(page).getByRole('button', { name: '返回' }).click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageB/integral/exorderDetail');
+    await topPage(page).locator('[data-test="confirm"]').click();
+    expect(await calls(page, 'integral/integral/good_common_exchange')).toHaveLength(1);
+  });
+
+  test('"积分不足" on opening and on each tap, without a call', async ({ page }) => {
+    await openApp(page, '/packageB/integral/exorderDetail?id=305', { signedIn: true });
+    await toast(page, '积分不足');
+    await topPage(page).locator('[data-test="confirm"]').click();
+    await toast(page, '积分不足');
+    expect(await calls(page, 'integral/integral/good_common_exchange')).toHaveLength(0);
+  });
+
+  test('records by tab and month, paged; cancelling the picker shows every month again', async ({ page }) => {
+    // A phone-sized screen on which ten rows leave room to scroll.
+    await page.setViewportSize({ width: 390, height: 667 });
+    await openApp(page, '/packageB/integral/integralcopy', { signedIn: true });
+    const rec = topPage(page);
+    await expect(rec.locator('[data-test="points"]')).toHaveText('1200');
+    await expect(rec.locator('[data-test="points-row"]')).toHaveCount(10);
+    await expect(rec.locator('[data-test="points-row"]').first()).toContainText('支付得积分');
+    await expect(rec.locator('[data-test="points-row"]').first()).toContainText('订单编号：');
+    await scrollToEnd(rec);
+    await expect(rec.locator('[data-test="points-row"]')).toHaveCount(14);
+    await rec.locator('[data-test="points-tab-2"]').click();
+    await expect(rec.locator('[data-test="points-row"]')).toHaveCount(1);
+    await expect(rec.locator('[data-test="points-amount"]')).toHaveText('-200');
+    await rec.locator('[data-test="points-tab-0"]').click();
+    await rec.locator('[data-test="month-label"]').click();
+    await page.locator('[data-test="month-picker"]').getByRole('button', { name: '确认' }).click();
+    await expect(rec.locator('[data-test="month-label"]')).toContainText(thisMonth());
+    await expect(rec.locator('[data-test="points-row"]')).toHaveCount(10);
+    const last = (await calls(page, 'integral/integral/record')).at(-1)!;
+    expect(last.query).toMatchObject({ time: thisMonth(), type: '0', page: '1', page_size: '10' });
+    await rec.locator('[data-test="month-label"]').click();
+    await page.locator('[data-test="month-picker"]').getByRole('button', { name: '取消' }).click();
+    await expect(rec.locator('[data-test="month-label"]')).toContainText('选择日期');
+    await expect.poll(async () => (await calls(page, 'integral/integral/record')).at(-1)?.query.time).toBe('');
+    await expect(rec.locator('[data-test="points-row"]')).toHaveCount(10);
+    await scrollToEnd(rec);
+    await expect(rec.locator('[data-test="points-row"]')).toHaveCount(14);
   });
 });
