@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '@/platform';
 import { TransportError, type HttpDouble, type HttpRequest } from '@/platform/http';
 import { createServiceDoubles } from '@/platform/services';
-import { mountPage } from '@/account/testPage';
+import { openPage } from '@/platform/testing';
 import AccountLogin from './accountLogin.vue';
 import IosLogin from './iosLogin.vue';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(page = AccountLogin, query: Record<string, string> = {}) {
-  const p = await mountPage(page, query);
+  const p = await openPage(page, query);
   const signIn = async () => {
     await p.tap('agree');
     await p.tap(page === AccountLogin ? 'wechat' : 'apple');

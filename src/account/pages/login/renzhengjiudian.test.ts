@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { TransportError, type HttpRequest } from '@/platform/http';
 import { createServiceDoubles } from '@/platform/services';
-import { mountPage } from '@/account/testPage';
+import { openPage } from '@/platform/testing';
 import Page from './renzhengjiudian.vue';
 
 const INFO = 'member/member/get_rzjdinfo';
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(reply: unknown = record(), query: Record<string, string> = { state: '0' }) {
-  const p = await mountPage(Page, query, (http) => http.once(INFO, reply));
+  const p = await openPage(Page, query, (http) => http.once(INFO, reply));
   const text = (t: string) => p.wrapper.find(`[data-test="${t}"]`).text();
   const lookup = async (name: string) => {
     await p.type('company', name);
