@@ -328,9 +328,7 @@ export function createBrowserServices() {
       window.location.href = `tel:${encodeURIComponent(phone)}`;
     },
     previewImage(urls, current = 0) {
-      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) =>
-        m.showImagePreview({ images: urls, startPosition: current }),
-      );
+      void import('vant/es/image-preview').then((m) => m.showImagePreview({ images: urls, startPosition: current }));
     },
     async saveImageToAlbum(url) {
       const a = document.createElement('a');
