@@ -3,4 +3,6 @@ import type { PageMap } from '@/shell/registry';
 
 export const pages: PageMap = {
   'packageB/sescKill/sescKill': () => import('./pages/FlashSaleZonePage.vue'),
+  'packageB/assortedDough/pages/dough': () => import('./pages/GroupBuyZonePage.vue'),
+  'packageB/assortedDough/pages/placeOrder': () => import('./pages/GroupPage.vue'),
 };

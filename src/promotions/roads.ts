@@ -46,7 +46,7 @@ export const groupZoneCard = (imageUrl: string): ShareCard => ({ kind: 'miniProg
 export interface GroupGoodsKey {
   goods_commonid: number | string;
   instance_id: number | string;
-  group_price: number | string;
+  group_price?: number | string;
 }
 
 /** The group-buy goods page for a zone row, with the whole record as it came. */
