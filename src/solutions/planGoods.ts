@@ -90,16 +90,17 @@ export function buyAloneUrl(b: RoadBase & { groupPrice: string }, city: string):
   return buildUrl(CHECKOUT, { instanceId: b.instanceId, goods_commonid: b.goodsCommonId, goods_id: b.article.goods_id, goods_num: b.quantity, group_price: b.groupPrice });
 }
 
-/** The sign-in page with the keys that route a buyer back here. */
-export const signInUrl = (q: PlanGoodsQuery) =>
-  buildUrl('pages/login/login', {
-    goods_commonid: q.goodsCommonId,
-    state: q.state,
-    item: JSON.stringify(q.item ?? ''),
-    group_price: q.groupPrice,
-    instanceId: q.instanceId,
-    fb: 1,
-  });
+/** The keys that route a buyer back here after signing in. */
+export const signInKeys = (q: PlanGoodsQuery) => ({
+  goods_commonid: q.goodsCommonId,
+  state: q.state,
+  item: JSON.stringify(q.item ?? ''),
+  group_price: q.groupPrice,
+  instanceId: q.instanceId,
+  fb: 1,
+});
+
+export const signInUrl = (q: PlanGoodsQuery) => buildUrl('pages/login/login', signInKeys(q));
 
 export const planBasketUrl = (styleId: string) => buildUrl('packageC/situationalRoute/pages/myPlan', styleId ? { styleId } : undefined);
 
