@@ -106,6 +106,9 @@ function place(c: Ctx, d: Draft): StoredOrder | Envelope {
   return order;
 }
 
+/** Group orders without a delivery mode pay a flat freight. */
+const GROUP_FLAT_FREIGHT = 10;
+
 const isOrder = (v: StoredOrder | Envelope): v is StoredOrder => 'order_id' in v;
 
 /** The provider form of a paying reply. */
@@ -220,7 +223,7 @@ const own: HandlerMap = {
       goods_spec: a.sku.goods_spec,
       goods_num: qty,
       group_price: tier.group_price,
-      shipping_fee: chargesOf(c.form, amountOf(lines), lines).shipping_fee,
+      shipping_fee: chargesOf(c.form, amountOf(lines), lines).shipping_fee || GROUP_FLAT_FREIGHT,
       receiver,
       pay_kind: c.form.pay_type ?? '',
     });
