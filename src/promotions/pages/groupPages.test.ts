@@ -59,7 +59,8 @@ describe('group order detail', () => {
     http().always('order/group/my_group_detail', ok(order({ status: 1 })));
     const p = mountPage(GroupOrderDetailPage, { group_order_id: '31' });
     await p.open();
-    expect(p.wrapper.find('[data-test="detail-banner"]').text()).toContain('需付款￥10.30 剩余05分00秒');
+    // placed ten minutes ago: about five minutes left (the fake clock moves on with real time)
+    expect(p.wrapper.find('[data-test="detail-banner"]').text()).toMatch(/需付款￥10\.30 剩余(05分00秒|04分5\d秒)/);
     expect(p.wrapper.find('[data-test="goods-amount"]').text()).toBe('￥0.30');
   });
 
