@@ -1,3 +1,135 @@
-import type { HandlerMap } from '../core';
+// The business centre: figures, visit records and plans, their export, customers' coupons.
+// Every call answers for the member of the token, and only for sales staff (position 66).
+import { defineState, fail, nextId, notSignedIn, ok, pageOf, type Ctx, type Envelope, type Handler, type HandlerMap } from '../core';
+import { memberOf } from '../members';
+import { saveDocument } from '../documents';
+import { DASHBOARD, dayOf, minuteOf, seedCouponRows, seedVisits, type StoredVisit } from '../data/sales';
 
-export const handlers: HandlerMap = {};
+const sales = defineState(() => ({ visits: seedVisits(), coupons: seedCouponRows() }));
+
+const SALES_POSITION = 66;
+
+function staffOnly(handler: (c: Ctx, memberId: number) => Envelope): Handler {
+  return (c) => {
+    const m = memberOf(c.token);
+    if (!m) return notSignedIn();
+    if (Number(m.jiudian_ygzwei) !== SALES_POSITION) return fail('该功能仅对业务人员开放');
+    return handler(c, m.member_id);
+  };
+}
+
+const mine = (memberId: number) => sales.value.visits.filter((v) => v.member_id === memberId);
+const days = (text: string | undefined) => (text ?? '').split(',').map((s) => s.trim()).filter(Boolean);
+
+function selected(memberId: number, form: Record<string, string>): StoredVisit[] {
+  let rows = mine(memberId);
+  if (form.state === '5') {
+    const today = dayOf(new Date());
+    return rows.filter((v) => v.day === today);
+  }
+  const name = (form.jiudian_name ?? '').trim();
+  if (name) rows = rows.filter((v) => v.jiudian_name.includes(name));
+  const chosen = days(form.time);
+  if (chosen.length) rows = rows.filter((v) => chosen.includes(v.day));
+  return rows;
+}
+
+const listRow = (v: StoredVisit) => ({
+  id: v.id,
+  jiudian_name: v.jiudian_name,
+  client_name: v.client_name,
+  client_phone: v.client_phone,
+  jiudian_addr: v.jiudian_addr,
+  detail_addr: v.detail_addr,
+  create_time: v.create_time,
+});
+
+const detailOf = (v: StoredVisit) => {
+  const { member_id: _m, day: _d, state: _s, ...rest } = v;
+  return rest;
+};
+
+const REQUIRED: Array<[keyof StoredVisit, string]> = [
+  ['jiudian_name', '酒店名称不能为空'],
+  ['jiudian_scale', '酒店规模不能为空'],
+  ['client_name', '联系人不能为空'],
+  ['client_phone', '联系电话不能为空'],
+  ['jiudian_addr', '酒店地址不能为空'],
+  ['detail_addr', '详细地址不能为空'],
+];
+
+function addVisit(c: Ctx, memberId: number): Envelope {
+  const f = c.form;
+  for (const [key, reason] of REQUIRED) if (!(f[key] ?? '').trim()) return fail(reason);
+  const plan = (f.plan_time ?? '').trim();
+  if (!plan && !(f.remark ?? '').trim()) return fail('拜访备注不能为空');
+  if ((f.remark ?? '').length > 500) return fail('拜访备注不能超过500字');
+  const images = (f.image ?? '').split(',').filter(Boolean);
+  if (images.length > 5) return fail('拜访图片最多5张');
+  const now = new Date();
+  const row: StoredVisit = {
+    id: nextId(),
+    member_id: memberId,
+    day: dayOf(now),
+    jiudian_name: f.jiudian_name.trim(),
+    jiudian_scale: f.jiudian_scale.trim(),
+    client_name: f.client_name.trim(),
+    client_phone: f.client_phone.trim(),
+    jiudian_addr: f.jiudian_addr.trim(),
+    detail_addr: f.detail_addr.trim(),
+    create_time: minuteOf(now),
+    plan_time: plan,
+    remark: f.remark ?? '',
+    image: images.join(','),
+    state: plan ? 1 : 3,
+    record: [],
+  };
+  sales.value.visits.unshift(row);
+  return ok({ id: row.id }, plan ? '制定成功' : '提交成功');
+}
+
+// A small spreadsheet the phone can open: tab-separated text with a header row.
+function spreadsheet(rows: StoredVisit[]): Buffer {
+  const head = ['酒店名称', '酒店规模', '联系人', '联系电话', '酒店地址', '详细地址', '拜访时间', '拜访备注'];
+  const lines = rows.map((v) => [v.jiudian_name, v.jiudian_scale, v.client_name, v.client_phone, v.jiudian_addr, v.detail_addr, v.create_time === '1970-01-01 08:00' ? '' : v.create_time, v.remark.replace(/\s+/g, ' ')].join('\t'));
+  return Buffer.from(`\ufeff${[head.join('\t'), ...lines].join('\r\n')}\r\n`, 'utf8');
+}
+
+const findVisit = (memberId: number, id: string | undefined) => mine(memberId).find((v) => String(v.id) === String(id ?? ''));
+
+export const handlers: HandlerMap = {
+  'business/business/index_data': staffOnly(() => ok({ ...DASHBOARD })),
+  'business/business/select_visit_record': staffOnly((c, memberId) => {
+    const rows = selected(memberId, c.form);
+    return ok({ data: pageOf(rows, c.form).map(listRow), total: rows.length });
+  }),
+  'business/business/find_visit_record_detail': staffOnly((c, memberId) => {
+    const v = findVisit(memberId, c.form.id || c.form.visit_jiudian_id);
+    return v ? ok(detailOf(v)) : fail('记录不存在');
+  }),
+  'business/business/add_visit_record': staffOnly(addVisit),
+  'business/business/delete_visit_record': staffOnly((c, memberId) => {
+    const v = findVisit(memberId, c.form.id);
+    if (!v) return fail('记录不存在');
+    sales.value.visits = sales.value.visits.filter((x) => x !== v);
+    return ok({}, '删除成功');
+  }),
+  'business/business/export_visit_record': staffOnly((c, memberId) => {
+    const rows = selected(memberId, { jiudian_name: c.form.jiudian_name ?? '', time: c.form.time ?? '' });
+    return ok({ url: saveDocument('拜访酒店记录.xls', spreadsheet(rows), 'application/vnd.ms-excel') });
+  }),
+  'business/business/update_visit_hotel': staffOnly((c, memberId) => {
+    const v = findVisit(memberId, c.form.visit_jiudian_id);
+    if (!v) return fail('记录不存在');
+    if (!(c.form.plan_time ?? '').trim()) return fail('请选择拜访时间');
+    v.plan_time = c.form.plan_time.trim();
+    v.state = Number(c.form.state) || 1;
+    return ok({}, '操作成功');
+  }),
+  'business/business/customer_coupon_details': staffOnly((c) => {
+    const state = Number(c.form.state) || 0;
+    const name = (c.form.jiudian_name ?? '').trim();
+    const rows = sales.value.coupons.filter((r) => (state === 0 || r.state === state) && (!name || r.jiudian_name.includes(name)));
+    return ok({ data: pageOf(rows, c.form), total: rows.length });
+  }),
+};

@@ -3,6 +3,7 @@ import { openSimSheet } from './simSheet';
 import { webPageOpener } from './webPage';
 import { settings } from '@/shell/settings';
 import { browserPushClientId, browserSystemInfo } from './browserInfo';
+import { openDocumentInBrowser, type DocumentOptions } from './documents';
 
 export type Provider = 'wxpay' | 'alipay';
 
@@ -120,7 +121,7 @@ export interface Device {
   saveImageToAlbum(url: string): Promise<boolean>;
   networkType(): string;
   setAppBadge(n: number): void;
-  openDocument(path: string): Promise<void>;
+  openDocument(path: string, options?: DocumentOptions): Promise<void>;
   /** Whether the WeChat app (by its Android package or iOS scheme) is installed. */
   isWechatInstalled(app?: { androidPackage: string; iosScheme: string }): boolean;
   openWechatService(corpId: string, url: string): Promise<boolean>;
@@ -328,9 +329,7 @@ export function createBrowserServices() {
     setAppBadge(n) {
       (navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }).setAppBadge?.(n)?.catch(() => undefined);
     },
-    async openDocument(path) {
-      window.open(path, '_blank', 'noopener');
-    },
+    openDocument: openDocumentInBrowser,
     isWechatInstalled: () => true,
     async openWechatService() {
       return true;
