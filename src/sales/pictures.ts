@@ -1,0 +1,14 @@
+// Fixed pictures of the business centre, from the picture host of the settings.
+import { settings } from '@/config';
+
+const at = (name: string, label: string) => `${settings.pictureBase}${name}.svg?t=${encodeURIComponent(label)}`;
+
+export const SALES_PICTURES = {
+  avatar: at('sales-avatar', '头像'),
+  cardBackground: at('sales-card', '销售额'),
+  alertIcon: at('sales-alert', '订单提醒'),
+  couponTile: at('sales-coupon-tile', '客户卡券'),
+  orderTile: at('sales-order-tile', '客户订单'),
+  footer: at('sales-footer', 'Tarvolo'),
+  couponIcon: at('sales-coupon-icon', '券'),
+};
