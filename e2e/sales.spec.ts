@@ -1,0 +1,229 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, requestLog, scriptReply, topPage } from './helpers';
+
+const BIZ = 'business/business/';
+const calls = async (page: Page, op: string) => (await requestLog(page)).filter((r) => r.path.endsWith(`${BIZ}${op}`));
+const bizCalls = async (page: Page) => (await requestLog(page)).filter((r) => r.path.includes(BIZ));
+const cards = (page: Page) => topPage(page).locator('[data-test="visit-card"]');
+
+/** The colour under a point of the ring, at a radius between the centre disc and the rim. */
+async function ringColourAt(page: Page, angle: number): Promise<string> {
+  return topPage(page)
+    .locator('#Canvas')
+    .evaluate((el, a) => {
+      const c = el as HTMLCanvasElement;
+      const ratio = c.width / 136;
+      const r = 50;
+      const x = Math.round((68 + r * Math.cos(a)) * ratio);
+      const y = Math.round((68 + r * Math.sin(a)) * ratio);
+      const [red, green, blue, alpha] = c.getContext('2d')!.getImageData(x, y, 1, 1).data;
+      return alpha === 0 ? 'none' : `#${[red, green, blue].map((v) => v.toString(16).padStart(2, '0')).join('').toUpperCase()}`;
+    }, angle);
+}
+
+test.describe('business centre as the demo salesperson', () => {
+  test('the dashboard shows the figures, the alert, the chart colours and today\'s visits; a delete reloads only the visits', async ({ page }) => {
+    await openApp(page, '/packageA/business/pages/businessHome', { signedIn: true });
+    const p = topPage(page);
+    await expect(p.locator('[data-test="total-sale"]')).toHaveText('128560.50');
+    await expect(p.locator('[data-test="sales-card"]')).toContainText('8650.00');
+    await expect(p.locator('[data-test="greeting"]')).toHaveText('你好,演示酒店采购');
+    await expect(p.locator('[data-test="order-alert"]')).toContainText('你有3笔新增客户订单');
+    await expect(p.locator('[data-test="legend-count"]')).toHaveText(['8', '5', '3', '4']);
+    // 8, 5, 3, 4 of 20: green from 3 o'clock, then blue, red, yellow clockwise.
+    const slice = (from: number, to: number) => (((from + to) / 2 / 20) * 2 * Math.PI);
+    expect(await ringColourAt(page, slice(0, 8))).toBe('#16C80D');
+    expect(await ringColourAt(page, slice(8, 13))).toBe('#1C64FF');
+    expect(await ringColourAt(page, slice(13, 16))).toBe('#FF2828');
+    expect(await ringColourAt(page, slice(16, 20))).toBe('#FFCA03');
+
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).first()).toContainText('今日拜访');
+    await expect(cards(page).filter({ hasText: '拜访时间：' })).toHaveCount(2);
+    await expect(cards(page).first()).toContainText('酒店地址：上海市黄浦区中山东一路2号 1号楼200室');
+
+    const before = (await bizCalls(page)).length;
+    await cards(page).nth(1).getByRole('button', { name: '删除' }).click();
+    await expect(page.getByRole('dialog')).toContainText('是否删除拜访');
+    await page.getByRole('dialog').filter({ hasText: '是否删除拜访' }).getByRole('button', { name: '确定' }).click();
+    await expect(cards(page)).toHaveCount(2);
+    const after = (await bizCalls(page)).slice(before).map((r) => r.path.split(BIZ)[1]);
+    expect(after).toEqual(['delete_visit_record', 'select_visit_record']);
+  });
+
+  test('the alert asks for the customers\' orders on their "待发货" tab', async ({ page }) => {
+    await openApp(page, '/packageA/business/pages/businessHome', { signedIn: true });
+    await topPage(page).locator('[data-test="order-alert"]').click();
+    const navLog = () => page.evaluate(() => (window as unknown as { __tv: { nav: { log: Array<{ op: string; url: string }> } } }).__tv.nav.log.map((l) => `${l.op} ${l.url}`));
+    await expect.poll(navLog).toContain('navigateTo /packageA/business/pages/orderManagement?navState=2');
+    // Until the orders page is built the opening fails like an unknown route: the dashboard stays.
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/business/pages/businessHome');
+    await topPage(page).locator('[data-test="more-visits"]').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/business/pages/management');
+  });
+
+  test('visit records page, restart on a search or a day choice, and export with both', async ({ page }) => {
+    await openApp(page, '/packageA/business/pages/management', { signedIn: true });
+    await expect(cards(page)).toHaveCount(10);
+    const body = topPage(page).locator('.tv-page__body');
+    for (const n of [20, 24]) {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(cards(page)).toHaveCount(n);
+    }
+    await expect(cards(page).filter({ hasText: '拜访时间：' })).toHaveCount(23);
+    await expect(cards(page).first()).toContainText('酒店地址：上海市黄浦区中山东一路2号1号楼200室');
+    expect((await calls(page, 'select_visit_record')).map((r) => r.form.page)).toEqual(['1', '2', '3']);
+
+    await topPage(page).locator('[data-test="visit-search"] input').fill('北京');
+    await topPage(page).locator('[data-test="visit-search"] input').press('Enter');
+    await expect(cards(page)).toHaveCount(3);
+    await expect(cards(page).filter({ hasNotText: '北京饭店' })).toHaveCount(0);
+    expect((await calls(page, 'select_visit_record')).at(-1)!.form).toMatchObject({ page: '1', jiudian_name: '北京', time: '' });
+
+    await topPage(page).locator('[data-test="day-filter"]').click();
+    const calendar = page.locator('.van-calendar');
+    await expect(calendar).toBeVisible();
+    const today = new Date();
+    const d = (n: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() - n);
+    const text = (x: Date) => `${x.getFullYear()}-${String(x.getMonth() + 1).padStart(2, '0')}-${String(x.getDate()).padStart(2, '0')}`;
+    for (const day of [d(0), d(3)]) {
+      const month = calendar.locator('.van-calendar__month').filter({ hasText: `${day.getFullYear()}年${day.getMonth() + 1}月` });
+      await month.getByRole('gridcell', { name: String(day.getDate()), exact: true }).click();
+    }
+    await calendar.getByRole('button', { name: '确认' }).click();
+    await expect.poll(async () => (await calls(page, 'select_visit_record')).at(-1)!.form.time).toBe([text(d(3)), text(d(0))].join(','));
+    await expect(topPage(page).locator('[data-test="day-filter"]')).toHaveText('日期筛选');
+
+    const download = page.waitForEvent('download');
+    await topPage(page).locator('[data-test="export"]').click();
+    expect((await download).suggestedFilename()).toBe('拜访酒店记录.xls');
+    const exp = (await calls(page, 'export_visit_record')).at(-1)!;
+    expect(exp.form).toMatchObject({ jiudian_name: '北京', time: [text(d(3)), text(d(0))].join(',') });
+  });
+
+  test('a new record with a place from the map and two photos, one deleted, is saved once and shows one picture', async ({ page }) => {
+    await openApp(page, '/packageA/business/pages/management', { signedIn: true });
+    await expect(cards(page)).toHaveCount(10);
+    await topPage(page).locator('[data-test="add-visit"]').click();
+    const p = topPage(page);
+    await expect(p).toHaveAttribute('data-route', 'packageA/business/pages/visitRecord');
+    await expect(p.locator('[data-test="field-jiudian_name"] input')).toBeFocused();
+    await p.locator('[data-test="field-jiudian_name"] input').fill('静安新店');
+    await p.locator('[data-test="field-jiudian_scale"] input').fill('150');
+    await p.locator('[data-test="field-client_name"] input').fill('陈经理');
+    await p.locator('[data-test="field-client_phone"] input').fill('13900001234');
+    await p.locator('[data-test="field-jiudian_addr"] input').fill('打字的地址');
+    await p.locator('[data-test="field-jiudian_addr"] .van-field__label').click();
+    await page.getByRole('dialog', { name: '选择位置' }).locator('[data-test="place"]').nth(1).click();
+    await expect(p.locator('[data-test="field-jiudian_addr"] input')).toHaveValue('静安香格里拉');
+    await p.locator('[data-test="field-detail_addr"] input').fill('8号楼101室');
+    await p.locator('[data-test="remark"] textarea').fill('介绍了布草方案');
+    const png = (name: string) => ({ name, mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
+    await p.locator('[data-test="record-uploader"] input[type="file"]').setInputFiles([png('a.png'), png('b.png')]);
+    await expect(p.locator('.van-uploader__preview')).toHaveCount(2);
+    await expect(p.locator('.van-uploader__mask')).toHaveCount(0);
+    await p.locator('.van-uploader__preview-delete').first().click();
+    await expect(p.locator('.van-uploader__preview')).toHaveCount(1);
+
+    await scriptReply(page, `${BIZ}add_visit_record`, { kind: 'delay', delay: 400 });
+    await p.locator('[data-test="record-submit"]').dblclick();
+    await expect(page.locator('.van-toast').getByText('提交成功')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/business/pages/management');
+    const adds = await calls(page, 'add_visit_record');
+    expect(adds).toHaveLength(1);
+    expect(adds[0].form).toMatchObject({ jiudian_addr: '静安香格里拉', plan_time: '', remark: '介绍了布草方案' });
+    expect(adds[0].form.image.split(',')).toHaveLength(1);
+
+    await expect(cards(page).first()).toContainText('静安新店');
+    await cards(page).first().locator('.visit-card__body').click();
+    await expect(topPage(page).locator('.tv-bar__title')).toHaveText('拜访记录详情');
+    await expect(topPage(page).locator('[data-test="record-pictures"] button')).toHaveCount(1);
+    await expect(topPage(page).locator('[data-test="record-submit"]')).toHaveCount(0);
+  });
+
+  test('a refused record shows the server\'s text and keeps the form', async ({ page }) => {
+    await openApp(page, '/packageA/business/pages/visitRecord', { signedIn: true });
+    const p = topPage(page);
+    for (const [k, v] of Object.entries({ jiudian_name: '和平饭店', jiudian_scale: '1', client_name: '周', client_phone: '1', jiudian_addr: 'a', detail_addr: 'b' })) await p.locator(`[data-test="field-${k}"] input`).fill(v);
+    await p.locator('[data-test="remark"] textarea').fill('x');
+    await p.locator('[data-test="record-uploader"] input[type="file"]').setInputFiles({ name: 'a.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
+    await expect(p.locator('.van-uploader__mask')).toHaveCount(0);
+    await scriptReply(page, `${BIZ}add_visit_record`, { kind: 'envelope', body: { status: 200, code: 1, msg: '该酒店今日已拜访', data: {} } });
+    await p.locator('[data-test="record-submit"]').click();
+    await expect(page.locator('.van-toast').getByText('该酒店今日已拜访')).toBeVisible();
+    await expect(p.locator('[data-test="field-jiudian_name"] input')).toHaveValue('和平饭店');
+    await expect(p.locator('.van-uploader__preview')).toHaveCount(1);
+  });
+
+  test('a plan in both modes under the page clock; a double tap sends one call', async ({ page }) => {
+    await page.clock.install({ time: new Date(2026, 11, 20, 9, 30, 0) });
+    await openApp(page, '/packageA/business/pages/makePlan', { signedIn: true });
+    const p = topPage(page);
+    for (const [k, v] of Object.entries({ jiudian_name: '西湖国宾馆', jiudian_scale: '260', client_name: '赵主管', client_phone: '0571-87654321', jiudian_addr: '西湖国宾馆', detail_addr: '1号楼' })) await p.locator(`[data-test="field-${k}"] input`).fill(v);
+    await p.locator('[data-test="plan-day"]').click();
+    await page.getByRole('dialog', { name: '选择年月日' }).getByRole('button', { name: '确认' }).click();
+    await expect(p.locator('[data-test="plan-day"]')).toHaveText('2026-12-20');
+    await p.locator('[data-test="plan-time"]').click();
+    await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确认' }).click();
+    await expect(p.locator('[data-test="plan-time"]')).toHaveText('09:30');
+    await scriptReply(page, `${BIZ}add_visit_record`, { kind: 'delay', delay: 300 });
+    await p.locator('[data-test="plan-submit"]').dblclick();
+    await expect(page.locator('.van-toast').getByText('制定成功')).toBeVisible();
+    const adds = await calls(page, 'add_visit_record');
+    expect(adds).toHaveLength(1);
+    expect(adds[0].form).toMatchObject({ jiudian_name: '西湖国宾馆', plan_time: '2026-12-2009:30' });
+
+    await page.evaluate(() => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo('/packageA/business/pages/makePlan?id=501&isTimeShow=1'));
+    const t = topPage(page);
+    await expect(t.locator('[data-test="field-jiudian_name"] input')).toHaveValue('外滩华尔道夫酒店');
+    await expect(t.locator('[data-test="field-jiudian_name"] input')).toBeDisabled();
+    await t.locator('[data-test="plan-submit"]').click();
+    await expect(page.locator('.van-toast').getByText('请选择年月日')).toBeVisible();
+    await t.locator('[data-test="plan-day"]').click();
+    await page.getByRole('dialog', { name: '选择年月日' }).getByRole('button', { name: '确认' }).click();
+    await t.locator('[data-test="plan-time"]').click();
+    await page.getByRole('dialog', { name: '选择时间' }).getByRole('button', { name: '确认' }).click();
+    await t.locator('[data-test="plan-submit"]').dblclick();
+    await expect(page.locator('.van-toast').getByText('操作成功')).toBeVisible();
+    const updates = await calls(page, 'update_visit_hotel');
+    expect(updates).toHaveLength(1);
+    expect(updates[0].form).toMatchObject({ visit_jiudian_id: '501', state: '1', plan_time: '2026-12-2009:30' });
+  });
+
+  test('the record detail lists the follow-ups and previews a picture alone', async ({ page }) => {
+    await openApp(page, '/packageA/business/pages/callRecords?id=501', { signedIn: true });
+    const p = topPage(page);
+    await expect(p.locator('[data-test="field-jiudian_name"] input')).toHaveValue('外滩华尔道夫酒店');
+    await expect(p.locator('[data-test="follow-up"]')).toHaveCount(2);
+    await expect(p.locator('[data-test="follow-up"]').nth(1).locator('button')).toHaveCount(0);
+    await p.locator('[data-test="follow-up"]').first().getByRole('button', { name: '查看图片2' }).click();
+    await expect(page.locator('.van-image-preview')).toBeVisible();
+    await expect(page.locator('.van-image-preview__index')).toHaveText('1 / 1');
+  });
+
+  test('coupons: tabs and the search send the state and the name', async ({ page }) => {
+    await openApp(page, '/packageA/business/pages/cardDetails', { signedIn: true });
+    const p = topPage(page);
+    await expect(p.locator('[data-test="coupon-card"]')).toHaveCount(10);
+    await p.locator('[data-test="coupon-tab-3"]').click();
+    await p.locator('[data-test="coupon-search"] input').fill('北京');
+    await p.locator('[data-test="coupon-search"] input').press('Enter');
+    await expect.poll(async () => (await calls(page, 'customer_coupon_details')).at(-1)!.form).toMatchObject({ page: '1', state: '3', jiudian_name: '北京' });
+    await expect(p.locator('[data-test="coupon-tag"]').first()).toHaveText('已领已用');
+    await p.locator('[data-test="coupon-tab-1"]').click();
+    await expect(p.locator('[data-test="coupon-line"]').first()).toContainText('未领券');
+    expect((await calls(page, 'customer_coupon_details')).at(-1)!.form).toMatchObject({ page: '1', state: '1', jiudian_name: '北京' });
+  });
+});
+
+test('as a member who is not sales staff every sales route is closed and no sales call goes out', async ({ page }) => {
+  await openApp(page, '/packageA/business/pages/businessHome', { storage: { token: 'uncertified-token' } });
+  await expect(topPage(page).getByText('该功能仅对业务人员开放')).toBeVisible();
+  for (const route of ['management', 'visitRecord', 'makePlan?id=501&isTimeShow=1', 'callRecords?id=501', 'cardDetails']) {
+    await page.evaluate((u) => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo(u), `/packageA/business/pages/${route}`);
+    await expect(topPage(page)).toHaveAttribute('data-route', `packageA/business/pages/${route.split('?')[0]}`);
+    await expect(topPage(page).getByText('该功能仅对业务人员开放')).toBeVisible();
+  }
+  expect(await bizCalls(page)).toEqual([]);
+});
