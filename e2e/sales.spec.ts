@@ -51,15 +51,44 @@ test.describe('business centre as the demo salesperson', () => {
     expect(after).toEqual(['delete_visit_record', 'select_visit_record']);
   });
 
-  test('the alert asks for the customers\' orders on their "待发货" tab', async ({ page }) => {
+  test('the alert opens the customers\' orders on "待发货"; tabs, search, paging to the end and a detail with its tracking', async ({ page }) => {
     await openApp(page, '/packageA/business/pages/businessHome', { signedIn: true });
     await topPage(page).locator('[data-test="order-alert"]').click();
-    const navLog = () => page.evaluate(() => (window as unknown as { __tv: { nav: { log: Array<{ op: string; url: string }> } } }).__tv.nav.log.map((l) => `${l.op} ${l.url}`));
-    await expect.poll(navLog).toContain('navigateTo /packageA/business/pages/orderManagement?navState=2');
-    // Until the orders page is built the opening fails like an unknown route: the dashboard stays.
-    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/business/pages/businessHome');
-    await topPage(page).locator('[data-test="more-visits"]').click();
-    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/business/pages/management');
+    const p = topPage(page);
+    await expect(p).toHaveAttribute('data-route', 'packageA/business/pages/orderManagement');
+    await expect(p.locator('[data-test="order-tab-2"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(p.locator('[data-test="sales-order"]')).toHaveCount(5);
+    expect((await calls(page, 'select_order')).at(-1)!.form).toMatchObject({ page: '1', page_size: '10', state: '2', jiudian_name: '' });
+
+    await p.locator('[data-test="order-tab-0"]').click();
+    await expect(p.locator('[data-test="sales-order"]')).toHaveCount(10);
+    const body = p.locator('.tv-page__body');
+    for (const n of [20, 26, 26]) {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(p.locator('[data-test="sales-order"]')).toHaveCount(n);
+    }
+    expect((await calls(page, 'select_order')).filter((r) => r.form.state === '0').map((r) => r.form.page)).toEqual(['1', '2', '3']);
+    await expect(p.locator('[data-test="order-strip"].sales-order__strip--unpaid')).toHaveCount(6);
+
+    await p.locator('[data-test="order-search"] input').fill('没有这家');
+    await p.locator('[data-test="order-search"] input').press('Enter');
+    await expect(p.locator('[data-test="orders-empty"]')).toContainText('你没有相关订单');
+    await p.locator('[data-test="order-search"] input').fill('北京');
+    await p.locator('[data-test="order-search"] input').press('Enter');
+    await p.locator('[data-test="order-tab-3"]').click();
+    await expect(p.locator('[data-test="sales-order"]')).toHaveCount(1);
+    expect((await calls(page, 'select_order')).at(-1)!.form).toMatchObject({ page: '1', state: '3', jiudian_name: '北京' });
+
+    await p.locator('[data-test="order-detail"]').click();
+    const d = topPage(page);
+    await expect(d).toHaveAttribute('data-route', 'packageA/business/pages/orderDetails');
+    await expect(d.locator('[data-test="order-title"]')).toHaveText(/待收货|已签收/);
+    await expect(d.locator('[data-test="shipped-at"]')).toBeVisible();
+    await d.locator('[data-test="show-tracking"]').click();
+    const sheet = page.getByRole('dialog', { name: '详细信息' });
+    await expect(sheet).toContainText('京东快递 JDVC');
+    await expect(sheet).toContainText('北京饭店 收货处');
   });
 
   test('visit records page, restart on a search or a day choice, and export with both', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetTenant, tenantScope, type Ctx, type Envelope } from '../core';
 import { handlers } from './sales';
+import { handlers as orderHandlers } from './orders';
 import { dayOf } from '../data/sales';
 
 let tenant = 0;
@@ -68,5 +69,20 @@ describe('business centre stand-in', () => {
     expect(coupons({ state: '2' }).every((r) => r.state === 2)).toBe(true);
     expect(coupons({ state: '0', page: '3' }).some((r) => ![1, 2, 3].includes(r.state))).toBe(true);
     expect(coupons({ state: '3', jiudian_name: '北京' }).every((r) => r.state === 3 && r.jiudian_name.includes('北京'))).toBe(true);
+  });
+
+  it('lists the customers\' orders in every tab, with details and tracking for the salesperson only', () => {
+    const orders = (form: Record<string, string>) => (call('select_order', { page: '1', page_size: '10', ...form }).data as { data: Array<{ order_id: number; order_icon_info: { state_name: string } }> }).data;
+    for (const tab of ['1', '2', '3', '4', '5']) expect(orders({ state: tab }).length).toBeGreaterThan(0);
+    expect(orders({ state: '0', page: '3' }).length).toBeGreaterThan(0);
+    expect(orders({ state: '1' }).every((o) => o.order_icon_info.state_name === '待付款')).toBe(true);
+    const shipped = orders({ state: '3' })[0].order_id;
+    const detail = call('find_order_detail', { order_id: String(shipped) }).data as { order_state_arr: { title: string }; shipping_time: string };
+    expect(['待收货', '已签收']).toContain(detail.order_state_arr.title);
+    expect(detail.shipping_time).not.toBe('');
+    const track = (token: string, memberId: number) =>
+      tenantScope.run(current, () => orderHandlers['order/order/select_express_msg']({ method: 'POST', path: '', query: {}, form: { order_id: String(shipped) }, token, memberId, origin: '' }) as Envelope);
+    expect((track('demo-token', 1).data as { connect: string }).connect.split('-')).toHaveLength(3);
+    expect(track('uncertified-token', 2).code).not.toBe(0);
   });
 });

@@ -1,11 +1,12 @@
 // The business centre: figures, visit records and plans, their export, customers' coupons.
 // Every call answers for the member of the token, and only for sales staff (position 66).
-import { defineState, fail, nextId, notSignedIn, ok, pageOf, type Ctx, type Envelope, type Handler, type HandlerMap } from '../core';
+import { defineState, fail, nextId, notSignedIn, ok, pageOf, picture, type Ctx, type Envelope, type Handler, type HandlerMap } from '../core';
 import { memberOf } from '../members';
 import { saveDocument } from '../documents';
 import { DASHBOARD, dayOf, minuteOf, seedCouponRows, seedVisits, type StoredVisit } from '../data/sales';
+import { salesTracking, seedSalesOrders, type StoredSalesOrder } from '../data/salesOrders';
 
-const sales = defineState(() => ({ visits: seedVisits(), coupons: seedCouponRows() }));
+const sales = defineState(() => ({ visits: seedVisits(), coupons: seedCouponRows(), orders: seedSalesOrders() }));
 
 const SALES_POSITION = 66;
 
@@ -97,7 +98,41 @@ function spreadsheet(rows: StoredVisit[]): Buffer {
 
 const findVisit = (memberId: number, id: string | undefined) => mine(memberId).find((v) => String(v.id) === String(id ?? ''));
 
+const orderRow = (o: StoredSalesOrder) => ({
+  order_id: o.order_id,
+  jiudian_name: o.jiudian_name,
+  order_icon_info: { state_name: o.state_name, icon_img: picture(`state-${o.tab}`, o.state_name), text: o.hint },
+  orderGoods: o.orderGoods,
+  order_good_num: o.orderGoods.reduce((n, l) => n + l.goods_num, 0),
+  pay_amount: o.pay_amount,
+});
+
+const orderDetail = (o: StoredSalesOrder) => {
+  const { salesperson_id: _s, tab: _t, state_name: _n, hint: _h, title, content, ...rest } = o;
+  return { ...rest, order_state_arr: { title, content } };
+};
+
+const customerOrder = (memberId: number, id: unknown) => sales.value.orders.find((o) => o.salesperson_id === memberId && String(o.order_id) === String(id ?? ''));
+
+/** The tracking of a customer's order, for the salesperson who serves that customer; undefined for anyone else. */
+export function customerTracking(c: Ctx): Envelope | undefined {
+  const m = memberOf(c.token);
+  if (!m || Number(m.jiudian_ygzwei) !== SALES_POSITION) return undefined;
+  const o = customerOrder(m.member_id, c.form.order_id);
+  return o ? ok(salesTracking(o)) : undefined;
+}
+
 export const handlers: HandlerMap = {
+  'business/business/select_order': staffOnly((c, memberId) => {
+    const tab = Number(c.form.state) || 0;
+    const name = (c.form.jiudian_name ?? '').trim();
+    const rows = sales.value.orders.filter((o) => o.salesperson_id === memberId && (tab === 0 || o.tab === tab) && (!name || o.jiudian_name.includes(name)));
+    return ok({ data: pageOf(rows, c.form).map(orderRow), total: rows.length });
+  }),
+  'business/business/find_order_detail': staffOnly((c, memberId) => {
+    const o = customerOrder(memberId, c.form.order_id);
+    return o ? ok(orderDetail(o)) : fail('订单不存在');
+  }),
   'business/business/index_data': staffOnly(() => ok({ ...DASHBOARD })),
   'business/business/select_visit_record': staffOnly((c, memberId) => {
     const rows = selected(memberId, c.form);

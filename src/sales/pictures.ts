@@ -12,3 +12,11 @@ export const SALES_PICTURES = {
   footer: at('sales-footer', 'Tarvolo'),
   couponIcon: at('sales-coupon-icon', '券'),
 };
+
+export const ORDER_PICTURES = {
+  hotel: at('sales-hotel', '酒店'),
+  empty: at('sales-orders-empty', '暂无订单'),
+  listEnd: at('sales-orders-end', '没有更多了'),
+  wechatPay: at('sales-wxpay', '微信'),
+  contact: at('sales-contact', '电话'),
+};
