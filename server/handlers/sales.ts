@@ -5,8 +5,12 @@ import { memberOf } from '../members';
 import { saveDocument } from '../documents';
 import { DASHBOARD, dayOf, minuteOf, seedCouponRows, seedVisits, type StoredVisit } from '../data/sales';
 import { salesTracking, seedSalesOrders, type StoredSalesOrder } from '../data/salesOrders';
+import { seedCustomers, seedDeals, seedVisitEntries, type StoredCustomer } from '../data/visitCustomers';
 
-const sales = defineState(() => ({ visits: seedVisits(), coupons: seedCouponRows(), orders: seedSalesOrders() }));
+const sales = defineState(() => {
+  const customers = seedCustomers();
+  return { visits: seedVisits(), coupons: seedCouponRows(), orders: seedSalesOrders(), customers, deals: seedDeals(customers), visitEntries: seedVisitEntries(customers) };
+});
 
 const SALES_POSITION = 66;
 
@@ -122,7 +126,79 @@ export function customerTracking(c: Ctx): Envelope | undefined {
   return o ? ok(salesTracking(o)) : undefined;
 }
 
+// The older CRM groups its lists by day: today, yesterday, and the earlier days paged.
+function byDay<T>(rows: T[], dayOfRow: (r: T) => string, form: Record<string, string>) {
+  const today = dayOf(new Date());
+  const yesterday = dayOf(new Date(Date.now() - 86400000));
+  return {
+    data1: rows.filter((r) => dayOfRow(r) === today),
+    data2: rows.filter((r) => dayOfRow(r) === yesterday),
+    data3: pageOf(rows.filter((r) => dayOfRow(r) < yesterday), form),
+  };
+}
+
+const customerRow = (c: StoredCustomer) => {
+  const { owner: _o, day: _d, ...rest } = c;
+  return rest;
+};
+const customersOf = (memberId: number) => sales.value.customers.filter((c) => c.owner === memberId);
+
 export const handlers: HandlerMap = {
+  'member/visit/get_visit_data': staffOnly((c, memberId) => {
+    const mine = customersOf(memberId);
+    const today = dayOf(new Date());
+    const count = (pred: (x: StoredCustomer) => boolean) => mine.filter(pred).length;
+    const type = Number(c.form.type);
+    if (type === 1) return ok({ week_visit_num: 12, week_register_num: 5, week_convert_num: 2 });
+    if (type === 2) return ok({ total_visit_num: 168, total_register_num: 57, total_convert_num: 21 });
+    if (type === 3)
+      return ok({
+        day_visit_num: count((x) => x.state === 1),
+        dtbfang_num: sales.value.visitEntries.filter((v) => v.day === today).length,
+        day_register_num: count((x) => x.state === 2),
+        day_convert_num: count((x) => x.state === 3),
+      });
+    return fail('参数错误');
+  }),
+  'member/visit/manage_visit': staffOnly((c, memberId) => {
+    const state = Number(c.form.state);
+    const rows = customersOf(memberId)
+      .filter((x) => !state || x.state === state)
+      .sort((a, b) => b.day.localeCompare(a.day) || a.id - b.id);
+    const g = byDay(rows, (r) => r.day, c.form);
+    return ok({ data1: g.data1.map(customerRow), data2: g.data2.map(customerRow), data3: g.data3.map(customerRow) });
+  }),
+  'member/visit/search_jdvisit': staffOnly((c, memberId) => {
+    const word = (c.form.keyword ?? '').trim();
+    const rows = customersOf(memberId).filter((x) => !!word && (x.jiudian_name.includes(word) || x.client_name.includes(word) || x.client_phone.includes(word)));
+    return ok({ data: pageOf(rows, c.form).map(customerRow) });
+  }),
+  'member/visit/sea_pool_list': staffOnly((c) => ok({ data: pageOf(sales.value.customers.filter((x) => x.owner === 0), c.form).map(customerRow) })),
+  'member/visit/add_sea_pool': staffOnly((c, memberId) => {
+    const x = customersOf(memberId).find((r) => String(r.id) === String(c.form.id ?? ''));
+    if (!x) return fail('客户不存在');
+    x.owner = 0;
+    return ok({}, '归入成功');
+  }),
+  'member/visit/sea_pool_order': staffOnly((c) => {
+    const id = Number(c.form.jiudian_id);
+    const rows = sales.value.deals.filter((d) => d.jiudian_id === id).map(({ jiudian_id: _j, day: _d, ...rest }) => rest);
+    return ok({ data: pageOf(rows, c.form) });
+  }),
+  'member/visit/customer_order_data': staffOnly((c, memberId) => {
+    const mine = new Set(customersOf(memberId).map((x) => x.jiudian_id));
+    const date = (c.form.date ?? '').trim();
+    const seen = new Map<number, { jiudian_name: string; jiudian_id: number }>();
+    for (const d of sales.value.deals) if (mine.has(d.jiudian_id) && (!date || d.day === date) && !seen.has(d.jiudian_id)) seen.set(d.jiudian_id, { jiudian_name: d.jiudian_name, jiudian_id: d.jiudian_id });
+    return ok({ data: pageOf([...seen.values()], c.form) });
+  }),
+  'member/visit/get_visit_history': staffOnly((c, memberId) => {
+    const mine = new Map(customersOf(memberId).map((x) => [x.id, x]));
+    const rows = sales.value.visitEntries.filter((v) => mine.has(v.visit_jiudian_id)).map((v) => ({ ...v, visitJiudian: customerRow(mine.get(v.visit_jiudian_id)!) }));
+    const g = byDay(rows, (r) => r.day, c.form);
+    const strip = (list: typeof rows) => list.map(({ day: _d, ...rest }) => rest);
+    return ok({ data1: strip(g.data1), data2: strip(g.data2), data3: strip(g.data3) });
+  }),
   'business/business/select_order': staffOnly((c, memberId) => {
     const tab = Number(c.form.state) || 0;
     const name = (c.form.jiudian_name ?? '').trim();

@@ -3,4 +3,5 @@ import type { PageMap } from '@/shell/registry';
 export const pages: PageMap = {
   'packageA/business/pages/orderManagement': () => import('./pages/SalesOrdersPage.vue'),
   'packageA/business/pages/orderDetails': () => import('./pages/SalesOrderDetailPage.vue'),
+  'packageA/customer/customer': () => import('./pages/CrmHomePage.vue'),
 };

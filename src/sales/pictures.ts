@@ -20,3 +20,19 @@ export const ORDER_PICTURES = {
   wechatPay: at('sales-wxpay', '微信'),
   contact: at('sales-contact', '电话'),
 };
+
+/** The app's own logo, shown for a member without an avatar. */
+export const APP_LOGO = './hybrid/html/imgs/logokx.png';
+
+export const CRM_PICTURES = {
+  tabs: [
+    { normal: at('crm-tab-index', '首页'), current: at('crm-tab-index-on', '首页'), label: '首页' },
+    { normal: at('crm-tab-center', '数据'), current: at('crm-tab-center-on', '数据'), label: '数据' },
+    { normal: at('crm-tab-home', '我的'), current: at('crm-tab-home-on', '我的'), label: '我的' },
+  ],
+  followUp: at('crm-follow', '待跟进'),
+  pool: at('crm-pool', '公海池'),
+  orders: at('crm-orders', '下单数据'),
+  addCustomer: at('crm-add', '添加'),
+  city: at('crm-city', '定位'),
+};
