@@ -256,3 +256,70 @@ test('as a member who is not sales staff every sales route is closed and no sale
   }
   expect(await bizCalls(page)).toEqual([]);
 });
+
+test.describe('older CRM as the demo salesperson', () => {
+  const figureCalls = async (page: Page) => (await requestLog(page)).filter((r) => r.path.endsWith('member/visit/get_visit_data')).map((r) => r.form.type);
+  const visitCalls = async (page: Page, op: string) => (await requestLog(page)).filter((r) => r.path.endsWith(`member/visit/${op}`));
+
+  test('the home\'s tabs fetch their figures again; an empty search asks for a keyword; the stage lists open per stage', async ({ page }) => {
+    await openApp(page, '/packageA/customer/customer', { signedIn: true });
+    const p = topPage(page);
+    await expect(p.locator('[data-test="figure-本周拜访"]')).toContainText('12');
+    await expect(p.locator('[data-test="figure-未注册"]')).toContainText('17');
+    expect((await figureCalls(page)).sort()).toEqual(['1', '3']);
+    await p.locator('[data-test="crm-tab-1"]').click();
+    await expect(p.locator('[data-test="figure-拜访总量"]')).toContainText('168');
+    await p.locator('[data-test="crm-tab-0"]').click();
+    await expect(p.locator('[data-test="figure-本周拜访"]')).toContainText('12');
+    await expect.poll(async () => (await figureCalls(page)).length).toBe(5);
+
+    await p.locator('[data-test="crm-search-go"]').click();
+    await expect(page.locator('.van-toast').getByText('请输入搜索关键词')).toBeVisible();
+    await p.locator('[data-test="crm-search"] input').fill('望湖');
+    await p.locator('[data-test="crm-search"] input').press('Enter');
+    const s = topPage(page);
+    await expect(s).toHaveAttribute('data-route', 'packageA/customerManagement/customerSearch');
+    await expect(s.locator('[data-test="search-heading"]')).toHaveText('“望湖”搜索结果');
+    await expect(s.locator('[data-test="crm-row"]').first()).toContainText('望湖宾馆[');
+    await page.goBack();
+
+    // A short screen, so the list reaches past its bottom.
+    await page.setViewportSize({ width: 390, height: 560 });
+    await topPage(page).locator('[data-test="figure-未注册"]').click();
+    const st = topPage(page);
+    await expect(st).toHaveAttribute('data-route', 'packageA/customerManagement/customerManagement');
+    await expect(st.locator('[data-test="stage-tab-1"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(st.locator('[data-test="section-today"] [data-test="crm-row"]')).toHaveCount(2);
+    await expect(st.locator('[data-test="section-yesterday"] [data-test="crm-row"]')).toHaveCount(1);
+    await expect(st.locator('[data-test="section-earlier"] [data-test="crm-row"]')).toHaveCount(10);
+    const first = await visitCalls(page, 'manage_visit');
+    expect(first.map((r) => [r.form.state, r.form.page])).toEqual([['1', '1'], ['1', '1']]);
+    const body = st.locator('.tv-page__body');
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 200));
+    await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(st.locator('[data-test="section-earlier"] [data-test="crm-row"]')).toHaveCount(14);
+    expect((await visitCalls(page, 'manage_visit')).slice(2).map((r) => r.form.page)).toEqual(['2']);
+
+    await st.locator('[data-test="stage-tab-3"]').click();
+    await expect(st.locator('[data-test="section-yesterday"] [data-test="crm-row"]')).toHaveCount(0);
+    await expect(st.locator('[data-test="section-yesterday"]')).toContainText('昨天');
+    await st.locator('[data-test="section-today"] [data-test="crm-row"]').first().click();
+    const navLog = () => page.evaluate(() => (window as unknown as { __tv: { nav: { log: Array<{ url: string }> } } }).__tv.nav.log.map((l) => l.url));
+    await expect.poll(async () => (await navLog()).at(-1)).toMatch(/^\/packageA\/userOrder\/userOrder\?id=\d+$/);
+  });
+
+  test('a pull-down refresh of a stage list waits a second on the page clock, then asks both parts again', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, '/packageA/customerManagement/customerManagement?num=2', { signedIn: true });
+    const st = topPage(page);
+    await expect(st.locator('[data-test="section-earlier"] [data-test="crm-row"]')).toHaveCount(3);
+    await expect.poll(async () => (await visitCalls(page, 'manage_visit')).length).toBe(2);
+    await page.evaluate(() => (window as unknown as { __tv: { nav: { startPullDownRefresh(): void } } }).__tv.nav.startPullDownRefresh());
+    await page.clock.runFor(900);
+    expect(await visitCalls(page, 'manage_visit')).toHaveLength(2);
+    await page.clock.runFor(200);
+    await expect.poll(async () => (await visitCalls(page, 'manage_visit')).length).toBe(4);
+    expect((await visitCalls(page, 'manage_visit')).slice(2).map((r) => [r.form.state, r.form.page])).toEqual([['2', '1'], ['2', '1']]);
+    await expect(st.locator('[data-test="section-earlier"] [data-test="crm-row"]')).toHaveCount(3);
+  });
+});

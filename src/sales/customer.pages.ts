@@ -4,4 +4,6 @@ export const pages: PageMap = {
   'packageA/business/pages/orderManagement': () => import('./pages/SalesOrdersPage.vue'),
   'packageA/business/pages/orderDetails': () => import('./pages/SalesOrderDetailPage.vue'),
   'packageA/customer/customer': () => import('./pages/CrmHomePage.vue'),
+  'packageA/customerManagement/customerManagement': () => import('./pages/CustomersByStagePage.vue'),
+  'packageA/customerManagement/customerSearch': () => import('./pages/CustomerSearchPage.vue'),
 };
