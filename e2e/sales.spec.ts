@@ -322,4 +322,42 @@ test.describe('older CRM as the demo salesperson', () => {
     expect((await visitCalls(page, 'manage_visit')).slice(2).map((r) => [r.form.state, r.form.page])).toEqual([['2', '1'], ['2', '1']]);
     await expect(st.locator('[data-test="section-earlier"] [data-test="crm-row"]')).toHaveCount(3);
   });
+
+  test('the pool, a customer\'s deals, ordering customers by a chosen day then all days, and the visit history', async ({ page }) => {
+    await openApp(page, '/packageA/highSeasPool/highSeasPool', { signedIn: true });
+    const pool = topPage(page);
+    await expect(pool.locator('[data-test="crm-row"]')).toHaveCount(10);
+    await expect(pool.locator('[data-test="crm-row"]').first()).toContainText('公海酒店1号');
+
+    await page.evaluate(() => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo('/packageA/customerOrders/customerOrders'));
+    const o = topPage(page);
+    await expect(o.locator('[data-test="crm-row"]')).toHaveCount(5);
+    expect((await visitCalls(page, 'customer_order_data')).at(-1)!.form.date).toBeUndefined();
+    await o.locator('[data-test="order-day"]').click();
+    await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '确认' }).click();
+    const today = new Date();
+    const text = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await expect(o.locator('[data-test="order-day"]')).toHaveText(text);
+    await expect.poll(async () => (await visitCalls(page, 'customer_order_data')).at(-1)!.form).toMatchObject({ page: '1', date: text });
+    await expect(o.locator('[data-test="crm-row"]')).toHaveCount(1);
+    await o.locator('[data-test="order-day"]').click();
+    await page.getByRole('dialog', { name: '选择日期' }).getByRole('button', { name: '取消' }).click();
+    await expect(o.locator('[data-test="order-day"]')).toHaveText('选择日期');
+    await expect(o.locator('[data-test="crm-row"]')).toHaveCount(5);
+    expect((await visitCalls(page, 'customer_order_data')).at(-1)!.form).toMatchObject({ page: '1', date: '' });
+
+    await o.locator('[data-test="crm-row"]').first().click();
+    const deals = topPage(page);
+    await expect(deals).toHaveAttribute('data-route', 'packageA/userOrder/userOrder');
+    await expect(deals.locator('[data-test="deal"]')).toHaveCount(10);
+    await expect(deals.locator('[data-test="deal-line"]').nth(0)).toContainText('酒店纯棉加厚浴巾(70x140cm/白色)');
+    await expect(deals.locator('[data-test="deal-line"]').nth(1)).toContainText(/^一次性拖鞋 防滑款\d/);
+
+    await page.evaluate(() => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo('/packageA/visitHistory/visitHistory'));
+    const h = topPage(page);
+    await expect(h.locator('[data-test="section-today"] [data-test="crm-row"]')).toHaveCount(2);
+    await expect(h.locator('[data-test="section-earlier"] [data-test="crm-row"]')).toHaveCount(10);
+    await expect(h.locator('[data-test="section-yesterday"]')).toHaveCount(0);
+    expect((await visitCalls(page, 'get_visit_history')).map((r) => r.form.page)).toEqual(['1', '1']);
+  });
 });

@@ -6,4 +6,8 @@ export const pages: PageMap = {
   'packageA/customer/customer': () => import('./pages/CrmHomePage.vue'),
   'packageA/customerManagement/customerManagement': () => import('./pages/CustomersByStagePage.vue'),
   'packageA/customerManagement/customerSearch': () => import('./pages/CustomerSearchPage.vue'),
+  'packageA/highSeasPool/highSeasPool': () => import('./pages/CustomerPoolPage.vue'),
+  'packageA/userOrder/userOrder': () => import('./pages/CustomerDealsPage.vue'),
+  'packageA/customerOrders/customerOrders': () => import('./pages/OrderingCustomersPage.vue'),
+  'packageA/visitHistory/visitHistory': () => import('./pages/VisitHistoryPage.vue'),
 };
