@@ -360,4 +360,16 @@ test.describe('older CRM as the demo salesperson', () => {
     await expect(h.locator('[data-test="section-yesterday"]')).toHaveCount(0);
     expect((await visitCalls(page, 'get_visit_history')).map((r) => r.form.page)).toEqual(['1', '1']);
   });
+
+  test('the business code is saved to the album from a long press', async ({ page }) => {
+    await openApp(page, '/packageA/businessCode/businessCode', { signedIn: true });
+    const code = topPage(page).locator('[data-test="business-code"] img');
+    await expect(code).toBeVisible();
+    expect(await code.getAttribute('src')).not.toMatch(/[\r\n]/);
+    await topPage(page).locator('[data-test="business-code"]').click({ button: 'right' });
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: '保存到相册' }).click();
+    await download;
+    await expect(page.locator('.van-toast').getByText('已保存到相册')).toBeVisible();
+  });
 });

@@ -10,4 +10,5 @@ export const pages: PageMap = {
   'packageA/userOrder/userOrder': () => import('./pages/CustomerDealsPage.vue'),
   'packageA/customerOrders/customerOrders': () => import('./pages/OrderingCustomersPage.vue'),
   'packageA/visitHistory/visitHistory': () => import('./pages/VisitHistoryPage.vue'),
+  'packageA/businessCode/businessCode': () => import('./pages/BusinessCodePage.vue'),
 };
