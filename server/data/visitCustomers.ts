@@ -153,3 +153,39 @@ export interface StoredFollowUp {
   img: string;
   create_time: string;
 }
+
+export interface StoredTarget {
+  id: number;
+  owner: number;
+  day: string;
+  customer_id: number;
+  client_need: string;
+  state: number;
+  remarks: string;
+  is_visit: number;
+}
+
+/** Visit targets: 2 today, 3 yesterday, 12 earlier. */
+export function seedTargets(customers: StoredCustomer[], now = new Date()): StoredTarget[] {
+  const mine = customers.filter((c) => c.owner === 1);
+  const days = [0, 0, 1, 1, 1, ...Array.from({ length: 12 }, (_, i) => 2 + i)];
+  return days.map((d, i) => ({
+    id: 5001 + i,
+    owner: 1,
+    day: back(now, d),
+    customer_id: mine[i % mine.length].id,
+    client_need: i % 3 === 2 ? '' : '客房布草更换',
+    state: (i % 3) + 1,
+    remarks: '',
+    is_visit: i % 2,
+  }));
+}
+
+/** The follow-ups of the first customers; the others have none. */
+export function seedFollowUps(customers: StoredCustomer[], now = new Date()): StoredFollowUp[] {
+  const mine = customers.filter((c) => c.owner === 1).slice(0, 2);
+  return mine.flatMap((c, i) => [
+    { visit_id: c.id, content: '上门介绍新品，留下样品。', address: '杭州市西湖区文三路100号', latitude: '30.27', longitude: '120.15', img: '', create_time: `${back(now, 3 + i)} 10:20:00` },
+    { visit_id: c.id, content: '回访确认试用效果。', address: '', latitude: '', longitude: '', img: '', create_time: `${back(now, 1 + i)} 15:05:00` },
+  ]);
+}

@@ -5,11 +5,11 @@ import { memberOf } from '../members';
 import { saveDocument } from '../documents';
 import { DASHBOARD, dayOf, minuteOf, seedCouponRows, seedVisits, type StoredVisit } from '../data/sales';
 import { salesTracking, seedSalesOrders, type StoredSalesOrder } from '../data/salesOrders';
-import { seedCustomers, seedDeals, seedVisitEntries, type StoredCustomer } from '../data/visitCustomers';
+import { STAGES, STYLES, seedCustomers, seedDeals, seedFollowUps, seedTargets, seedVisitEntries, type StoredCustomer, type StoredTarget } from '../data/visitCustomers';
 
 const sales = defineState(() => {
   const customers = seedCustomers();
-  return { visits: seedVisits(), coupons: seedCouponRows(), orders: seedSalesOrders(), customers, deals: seedDeals(customers), visitEntries: seedVisitEntries(customers) };
+  return { visits: seedVisits(), coupons: seedCouponRows(), orders: seedSalesOrders(), customers, deals: seedDeals(customers), visitEntries: seedVisitEntries(customers), targets: seedTargets(customers), followUps: seedFollowUps(customers) };
 });
 
 const SALES_POSITION = 66;
@@ -143,7 +143,92 @@ const customerRow = (c: StoredCustomer) => {
 };
 const customersOf = (memberId: number) => sales.value.customers.filter((c) => c.owner === memberId);
 
+const CUSTOMER_FIELDS: Array<[keyof StoredCustomer, string]> = [
+  ['jiudian_name', '请输入酒店名称'],
+  ['jiudian_style_id', '请选择酒店类型'],
+  ['client_name', '请输入客户姓名'],
+  ['client_phone', '请输入手机号'],
+  ['jiudian_addr', '请输入或定位地址'],
+];
+const styleName = (id: unknown) => STYLES.find((s) => String(s.id) === String(id))?.title ?? '';
+const stageName = (id: unknown) => STAGES.find((s) => s.id === String(id))?.title ?? '';
+
+function saveCustomer(c: Ctx, memberId: number): Envelope {
+  const f = c.form;
+  for (const [k, reason] of CUSTOMER_FIELDS) if (!(f[k] ?? '').trim() || (k === 'jiudian_style_id' && Number(f[k]) === 0)) return fail(reason);
+  const fields = {
+    jiudian_name: f.jiudian_name.trim(),
+    jiudian_style_id: Number(f.jiudian_style_id),
+    jiudian_style_name: styleName(f.jiudian_style_id),
+    client_name: f.client_name.trim(),
+    client_phone: f.client_phone.trim(),
+    jiudian_addr: f.jiudian_addr.trim(),
+    ...(f.latitude !== undefined ? { latitude: f.latitude, longitude: f.longitude ?? '' } : {}),
+    ...(f.remarks !== undefined ? { remarks: f.remarks } : {}),
+    ...(f.client_need !== undefined ? { client_need: f.client_need } : {}),
+  };
+  if (f.id) {
+    const x = customersOf(memberId).find((r) => String(r.id) === f.id);
+    if (!x) return fail('客户不存在');
+    Object.assign(x, fields);
+    return ok({ id: x.id }, '修改成功');
+  }
+  if (sales.value.customers.some((x) => x.owner === memberId && x.jiudian_name === fields.jiudian_name)) return fail('该酒店已在您的客户中');
+  const state = Number(f.state) || 1;
+  const row: StoredCustomer = { id: nextId(), owner: memberId, day: dayOf(new Date()), latitude: '', longitude: '', remarks: '', client_need: '', ...fields, state, state_name: stageName(state), is_visit: 0, jiudian_id: 0 };
+  sales.value.customers.unshift(row);
+  return ok({ id: row.id }, '添加成功');
+}
+
+const targetRow = (t: StoredTarget) => {
+  const x = sales.value.customers.find((r) => r.id === t.customer_id);
+  return { id: t.id, visitJiudian: x ? customerRow(x) : {}, client_need: t.client_need, state: t.state, state_name: stageName(t.state), remarks: t.remarks, is_visit: t.is_visit };
+};
+
 export const handlers: HandlerMap = {
+  // Types under whole-number keys, stages under other keys, as the server mixes them.
+  'member/visit/jiudian_config': staffOnly(() =>
+    ok({
+      style: { 2: STYLES[1], 1: STYLES[0], 3: STYLES[2] },
+      state: { s1: { id: 1, title: STAGES[0].title }, s2: { id: 2, title: STAGES[1].title }, s3: { id: 3, title: STAGES[2].title } },
+    }),
+  ),
+  'member/visit/add_visit_record': staffOnly(saveCustomer),
+  'member/visit/my_visit_record': staffOnly((c, memberId) => {
+    const rows = sales.value.targets.filter((t) => t.owner === memberId);
+    const g = byDay(rows, (r) => r.day, c.form);
+    return ok({ data1: g.data1.map(targetRow), data2: g.data2.map(targetRow), data3: g.data3.map(targetRow) });
+  }),
+  'member/visit/edit_visit_record': staffOnly((c, memberId) => {
+    const t = sales.value.targets.find((r) => r.owner === memberId && String(r.id) === String(c.form.id ?? ''));
+    if (!t) return fail('拜访目标不存在');
+    const saved = saveCustomer({ ...c, form: { ...c.form, id: String(t.customer_id) } }, memberId);
+    if (saved.code !== 0) return saved;
+    Object.assign(t, { client_need: c.form.client_need ?? t.client_need, state: Number(c.form.state) || t.state, remarks: c.form.remarks ?? t.remarks, is_visit: Number(c.form.is_visit) === 1 ? 1 : 0 });
+    return ok({}, '修改成功');
+  }),
+  'member/visit/delete_visit_record': staffOnly((c, memberId) => {
+    const ids = (c.form.ids ?? '').split(',').filter(Boolean);
+    const before = sales.value.targets.length;
+    sales.value.targets = sales.value.targets.filter((t) => !(t.owner === memberId && ids.includes(String(t.id))));
+    return before === sales.value.targets.length ? fail('拜访目标不存在') : ok({}, '删除成功');
+  }),
+  'member/visit/visit_history': staffOnly((c, memberId) => {
+    const x = customersOf(memberId).find((r) => String(r.id) === String(c.form.visit_jiudian_id ?? ''));
+    if (!x) return ok([]);
+    return ok(sales.value.followUps.filter((f) => f.visit_id === x.id).sort((a, b) => b.create_time.localeCompare(a.create_time)).map((f) => ({ visit_time: f.create_time, jiudian_name: x.jiudian_name, content: f.content, address: f.address })));
+  }),
+  'member/visit/entry_visit': staffOnly((c, memberId) => {
+    const f = c.form;
+    const x = customersOf(memberId).find((r) => String(r.id) === String(f.visit_id ?? ''));
+    if (!x) return fail('客户不存在');
+    if (!(f.content ?? '').trim()) return fail('请输入跟进详情');
+    if (!(f.img ?? '').trim()) return fail('请拍摄位置图片');
+    if (!(f.address ?? '').trim()) return fail('请输入位置');
+    sales.value.followUps.push({ visit_id: x.id, content: f.content, address: f.address, latitude: f.latitude ?? '', longitude: f.longitude ?? '', img: f.img, create_time: `${minuteOf(new Date())}:00` });
+    x.is_visit = 1;
+    return ok({}, '提交成功');
+  }),
   'member/visit/get_visit_data': staffOnly((c, memberId) => {
     const mine = customersOf(memberId);
     const today = dayOf(new Date());

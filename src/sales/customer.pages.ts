@@ -11,4 +11,11 @@ export const pages: PageMap = {
   'packageA/customerOrders/customerOrders': () => import('./pages/OrderingCustomersPage.vue'),
   'packageA/visitHistory/visitHistory': () => import('./pages/VisitHistoryPage.vue'),
   'packageA/businessCode/businessCode': () => import('./pages/BusinessCodePage.vue'),
+  'packageA/customerDetails/customerDetails': () => import('./pages/CustomerDetailPage.vue'),
+  'packageA/addVisit/addVisit': () => import('./pages/CustomerFormPage.vue'),
+  'packageA/addVisit/editVisit': () => import('./pages/CustomerFormPage.vue'),
+  'packageA/editRecord/editRecord': () => import('./pages/FollowUpFormPage.vue'),
+  'packageA/customerHistory/customerHistory': () => import('./pages/FollowUpHistoryPage.vue'),
+  'packageA/visitTarget/visitTarget': () => import('./pages/VisitTargetsPage.vue'),
+  'packageA/visitDetail/visitDetail': () => import('./pages/VisitTargetDetailPage.vue'),
 };
