@@ -249,12 +249,15 @@ test.describe('business centre as the demo salesperson', () => {
 test('as a member who is not sales staff every sales route is closed and no sales call goes out', async ({ page }) => {
   await openApp(page, '/packageA/business/pages/businessHome', { storage: { token: 'uncertified-token' } });
   await expect(topPage(page).getByText('该功能仅对业务人员开放')).toBeVisible();
-  for (const route of ['management', 'visitRecord', 'makePlan?id=501&isTimeShow=1', 'callRecords?id=501', 'cardDetails']) {
-    await page.evaluate((u) => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo(u), `/packageA/business/pages/${route}`);
-    await expect(topPage(page)).toHaveAttribute('data-route', `packageA/business/pages/${route.split('?')[0]}`);
+  const business = ['management', 'visitRecord', 'makePlan?id=501&isTimeShow=1', 'callRecords?id=501', 'cardDetails', 'orderManagement', 'orderDetails?id=7001'].map((r) => `packageA/business/pages/${r}`);
+  const older = ['customer/customer', 'customerManagement/customerManagement?num=1', 'customerManagement/customerSearch?keyword=a', 'highSeasPool/highSeasPool', 'userOrder/userOrder?id=800', 'customerOrders/customerOrders', 'visitHistory/visitHistory', 'businessCode/businessCode', 'customerDetails/customerDetails?detail=%7B%22id%22%3A3001%7D', 'addVisit/addVisit', 'addVisit/editVisit', 'visitTarget/visitTarget', 'visitDetail/visitDetail', 'editRecord/editRecord?id=3001', 'customerHistory/customerHistory?jiudian_id=3001'].map((r) => `packageA/${r}`);
+  for (const route of [...business, ...older]) {
+    await page.evaluate((u) => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo(u), `/${route}`);
+    await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0]);
     await expect(topPage(page).getByText('该功能仅对业务人员开放')).toBeVisible();
   }
-  expect(await bizCalls(page)).toEqual([]);
+  const salesCalls = (await requestLog(page)).filter((r) => /business\/business\/|member\/visit\/|create_qr_code|select_express_msg/.test(r.path));
+  expect(salesCalls).toEqual([]);
 });
 
 test.describe('older CRM as the demo salesperson', () => {
@@ -371,5 +374,131 @@ test.describe('older CRM as the demo salesperson', () => {
     await page.getByRole('button', { name: '保存到相册' }).click();
     await download;
     await expect(page.locator('.van-toast').getByText('已保存到相册')).toBeVisible();
+  });
+
+  const go = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo(u), url);
+
+  test('a stage-1 customer edited shows the change on its detail; put into the pool it is listed there', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, '/packageA/customerManagement/customerManagement?num=1', { signedIn: true });
+    await topPage(page).locator('[data-test="section-today"] [data-test="crm-row"]').first().click();
+    const d = topPage(page);
+    await expect(d).toHaveAttribute('data-route', 'packageA/customerDetails/customerDetails');
+    await expect(d.locator('[data-test="customer-orders"]')).toHaveCount(0);
+    await d.locator('[data-test="edit-customer"]').click();
+    const f = topPage(page);
+    await expect(f).toHaveAttribute('data-route', 'packageA/addVisit/editVisit');
+    await expect(f.locator('[data-test="cf-style"] input')).not.toHaveValue('');
+    await f.locator('[data-test="cf-jiudian_name"] input').fill('望湖宾馆（新楼）');
+    await f.locator('[data-test="cf-style"]').click();
+    await page.getByRole('dialog', { name: '选择酒店类型' }).getByRole('button', { name: '确认' }).click();
+    await expect(f.locator('[data-test="cf-style"] input')).toHaveValue('商务酒店');
+    // The page clock stands still from here, so only runFor moves the delayed return.
+    await page.clock.pauseAt(Date.now() + 60000);
+    await f.locator('[data-test="cf-submit"]').dblclick();
+    await expect(page.locator('.van-toast').getByText('修改成功')).toBeVisible();
+    const edits = (await visitCalls(page, 'add_visit_record'));
+    expect(edits).toHaveLength(1);
+    expect(edits[0].form).toMatchObject({ jiudian_name: '望湖宾馆（新楼）', jiudian_style_id: '1' });
+    expect(edits[0].form.id).not.toBe('');
+    expect(edits[0].form.client_need).toBeUndefined();
+    await page.clock.runFor(900);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/addVisit/editVisit');
+    await page.clock.runFor(200);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/customerDetails/customerDetails');
+    await expect(topPage(page).locator('[data-test="customer-name"]')).toHaveText('望湖宾馆（新楼）');
+    await expect(topPage(page)).toContainText('商务酒店');
+    await expect(topPage(page)).toContainText('未注册');
+    expect(await page.evaluate(() => localStorage.getItem('tv:_xgjdinfo'))).toBe('false');
+
+    await topPage(page).locator('[data-test="to-pool"]').click();
+    const dialog = page.getByRole('dialog').filter({ hasText: '您确定要放入公海池吗' });
+    await dialog.getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('.van-toast').getByText('归入成功')).toBeVisible();
+    const pool = topPage(page);
+    await expect(pool).toHaveAttribute('data-route', 'packageA/highSeasPool/highSeasPool');
+    await expect(pool.locator('[data-test="crm-row"]').first()).toHaveText('望湖宾馆（新楼）');
+  });
+
+  test('"添加客户" with a place from the map sheet is added; a refused save shows the reason and keeps the form', async ({ page }) => {
+    await openApp(page, '/packageA/customer/customer', { signedIn: true });
+    await topPage(page).locator('[data-test="add-customer"]').click();
+    const f = topPage(page);
+    await expect(f).toHaveAttribute('data-route', 'packageA/addVisit/addVisit');
+    await f.locator('[data-test="cf-jiudian_name"] input').fill('北湖新酒店');
+    await f.locator('[data-test="cf-style"]').click();
+    await page.getByRole('dialog', { name: '选择酒店类型' }).getByRole('button', { name: '确认' }).click();
+    await f.locator('[data-test="cf-client_name"] input').fill('刘经理');
+    await f.locator('[data-test="cf-client_phone"] input').fill('16612345678');
+    await f.locator('[data-test="cf-map"]').click();
+    await page.getByRole('dialog', { name: '选择位置' }).locator('[data-test="place"]').nth(2).click();
+    await expect(f.locator('[data-test="cf-jiudian_addr"] input')).toHaveValue('西湖国宾馆');
+    await scriptReply(page, 'member/visit/add_visit_record', { kind: 'envelope', body: { status: 200, code: 1, msg: '该酒店已被其他业务员跟进', data: {} } });
+    await f.locator('[data-test="cf-submit"]').click();
+    await expect(page.locator('.van-toast').getByText('该酒店已被其他业务员跟进')).toBeVisible();
+    await expect(f.locator('[data-test="cf-client_name"] input')).toHaveValue('刘经理');
+    await f.locator('[data-test="cf-submit"]').click();
+    await expect(page.locator('.van-toast').getByText('添加成功')).toBeVisible();
+    const adds = await visitCalls(page, 'add_visit_record');
+    expect(adds.at(-1)!.form).toMatchObject({ jiudian_name: '北湖新酒店', jiudian_addr: '西湖国宾馆', latitude: '30.2453', longitude: '120.1388', client_phone: '16612345678' });
+    expect(adds.at(-1)!.form.id).toBeUndefined();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/customer/customer');
+  });
+
+  test('a follow-up with a photo and the located address is sent once and listed in its history', async ({ page }) => {
+    await openApp(page, '/packageA/editRecord/editRecord?id=3001', { signedIn: true });
+    const f = topPage(page);
+    await f.locator('[data-test="fu-content"] textarea').fill('带去新样品');
+    await f.locator('[data-test="fu-uploader"] input[type="file"]').setInputFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from('89504e47', 'hex') });
+    await expect(f.locator('.van-uploader__mask')).toHaveCount(0);
+    await f.locator('[data-test="fu-submit"]').click();
+    await expect(page.locator('.van-toast').getByText('请输入位置')).toBeVisible();
+    await f.locator('[data-test="fu-address"]').click();
+    await expect(f.locator('[data-test="fu-address"] input')).not.toHaveValue('');
+    await scriptReply(page, 'member/visit/entry_visit', { kind: 'delay', delay: 300 });
+    await f.locator('[data-test="fu-submit"]').dblclick();
+    await expect(page.locator('.van-toast').getByText('提交成功')).toBeVisible();
+    const sent = await visitCalls(page, 'entry_visit');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].form).toMatchObject({ visit_id: '3001', content: '带去新样品' });
+    expect(sent[0].form.img).toMatch(/upload-/);
+    expect(sent[0].form.img).not.toContain(',');
+    await go(page, '/packageA/customerHistory/customerHistory?jiudian_id=3001');
+    await expect(topPage(page).locator('[data-test="fu-entry"]').first()).toContainText('带去新样品');
+    await expect(topPage(page).locator('[data-test="fu-entry"]')).toHaveCount(3);
+  });
+
+  test('a visit target saved and another deleted; returns show no repeats', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, '/packageA/visitTarget/visitTarget', { signedIn: true });
+    const l = topPage(page);
+    await expect(l.locator('[data-test="targets-today"] [data-test="crm-row"]')).toHaveCount(2);
+    await expect(l.locator('[data-test="targets-yesterday"] [data-test="crm-row"]')).toHaveCount(3);
+    await expect(l.locator('[data-test="targets-earlier"] [data-test="crm-row"]')).toHaveCount(10);
+    const total = async () => topPage(page).locator('[data-test="crm-row"]').count();
+
+    await l.locator('[data-test="targets-today"] [data-test="crm-row"]').first().click();
+    const d = topPage(page);
+    await expect(d).toHaveAttribute('data-route', 'packageA/visitDetail/visitDetail');
+    await d.locator('[data-test="vt-jiudian_name"] input').fill('改名后的宾馆');
+    await d.locator('[data-test="vt-visited"]').click();
+    await page.getByRole('dialog', { name: '是否拜访' }).getByRole('button', { name: '确认' }).click();
+    await expect(d.locator('[data-test="vt-visited"] input')).toHaveValue('是');
+    await d.locator('[data-test="vt-save"]').dblclick();
+    await expect(page.locator('.van-toast').getByText('修改成功')).toBeVisible();
+    expect(await visitCalls(page, 'edit_visit_record')).toHaveLength(1);
+    await page.clock.runFor(1100);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/visitTarget/visitTarget');
+    await expect(topPage(page).locator('[data-test="targets-today"] [data-test="crm-row"]').first()).toHaveText('改名后的宾馆');
+    expect(await total()).toBe(15);
+
+    await topPage(page).locator('[data-test="targets-yesterday"] [data-test="crm-row"]').first().click();
+    await topPage(page).locator('[data-test="vt-delete"]').click();
+    await expect(page.locator('.van-toast').getByText('删除成功')).toBeVisible();
+    expect((await visitCalls(page, 'delete_visit_record'))[0].form.ids).toMatch(/^\d+$/);
+    await page.clock.runFor(1100);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/visitTarget/visitTarget');
+    await expect(topPage(page).locator('[data-test="targets-yesterday"] [data-test="crm-row"]')).toHaveCount(2);
+    expect(await total()).toBe(14);
   });
 });
