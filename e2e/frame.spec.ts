@@ -79,8 +79,8 @@ test.describe('app frame', () => {
   test('an address typed into the bar opens that page as a reload would, and back returns to the address before', async ({ page }) => {
     await openApp(page);
     const routes = () => page.evaluate(() => (window as unknown as { __tv: { nav: { stack: Array<{ route: string }> } } }).__tv.nav.stack.map((e) => e.route));
-    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.navigateTo('/packageA/visitTarget/visitTarget?p=A'));
-    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/visitTarget/visitTarget');
+    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.navigateTo('/e2e/probe/first?p=A'));
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('e2e/probe/first');
     // A same-document address change, as an edited bar or a pasted link of the app makes.
     await page.goto('/#/pages/search/result?search_word=%E6%B5%B4%E5%B7%BE');
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/result');
@@ -88,7 +88,7 @@ test.describe('app frame', () => {
     expect(await routes()).toEqual(['pages/index/index', 'pages/search/result']);
     // Back returns to the address before, opened the same way, then down the stack.
     await page.goBack();
-    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/visitTarget/visitTarget');
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('e2e/probe/first');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
     await page.goto('/#/pages/classification/classification');

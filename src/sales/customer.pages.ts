@@ -1,21 +1,24 @@
 import type { PageMap } from '@/shell/registry';
 
+const business = () => import('./businessPages');
+const crm = () => import('./crmPages');
+
 export const pages: PageMap = {
-  'packageA/business/pages/orderManagement': () => import('./pages/SalesOrdersPage.vue'),
-  'packageA/business/pages/orderDetails': () => import('./pages/SalesOrderDetailPage.vue'),
-  'packageA/customer/customer': () => import('./pages/CrmHomePage.vue'),
-  'packageA/customerManagement/customerManagement': () => import('./pages/CustomersByStagePage.vue'),
-  'packageA/customerManagement/customerSearch': () => import('./pages/CustomerSearchPage.vue'),
-  'packageA/highSeasPool/highSeasPool': () => import('./pages/CustomerPoolPage.vue'),
-  'packageA/userOrder/userOrder': () => import('./pages/CustomerDealsPage.vue'),
-  'packageA/customerOrders/customerOrders': () => import('./pages/OrderingCustomersPage.vue'),
-  'packageA/visitHistory/visitHistory': () => import('./pages/VisitHistoryPage.vue'),
-  'packageA/businessCode/businessCode': () => import('./pages/BusinessCodePage.vue'),
-  'packageA/customerDetails/customerDetails': () => import('./pages/CustomerDetailPage.vue'),
-  'packageA/addVisit/addVisit': () => import('./pages/CustomerFormPage.vue'),
-  'packageA/addVisit/editVisit': () => import('./pages/CustomerFormPage.vue'),
-  'packageA/editRecord/editRecord': () => import('./pages/FollowUpFormPage.vue'),
-  'packageA/customerHistory/customerHistory': () => import('./pages/FollowUpHistoryPage.vue'),
-  'packageA/visitTarget/visitTarget': () => import('./pages/VisitTargetsPage.vue'),
-  'packageA/visitDetail/visitDetail': () => import('./pages/VisitTargetDetailPage.vue'),
+  'packageA/business/pages/orderManagement': () => business().then((m) => m.SalesOrdersPage),
+  'packageA/business/pages/orderDetails': () => business().then((m) => m.SalesOrderDetailPage),
+  'packageA/customer/customer': () => crm().then((m) => m.CrmHomePage),
+  'packageA/customerManagement/customerManagement': () => crm().then((m) => m.CustomersByStagePage),
+  'packageA/customerManagement/customerSearch': () => crm().then((m) => m.CustomerSearchPage),
+  'packageA/highSeasPool/highSeasPool': () => crm().then((m) => m.CustomerPoolPage),
+  'packageA/userOrder/userOrder': () => crm().then((m) => m.CustomerDealsPage),
+  'packageA/customerOrders/customerOrders': () => crm().then((m) => m.OrderingCustomersPage),
+  'packageA/visitHistory/visitHistory': () => crm().then((m) => m.VisitHistoryPage),
+  'packageA/businessCode/businessCode': () => crm().then((m) => m.BusinessCodePage),
+  'packageA/customerDetails/customerDetails': () => crm().then((m) => m.CustomerDetailPage),
+  'packageA/addVisit/addVisit': () => crm().then((m) => m.CustomerFormPage),
+  'packageA/addVisit/editVisit': () => crm().then((m) => m.CustomerFormPage),
+  'packageA/editRecord/editRecord': () => crm().then((m) => m.FollowUpFormPage),
+  'packageA/customerHistory/customerHistory': () => crm().then((m) => m.FollowUpHistoryPage),
+  'packageA/visitTarget/visitTarget': () => crm().then((m) => m.VisitTargetsPage),
+  'packageA/visitDetail/visitDetail': () => crm().then((m) => m.VisitTargetDetailPage),
 };

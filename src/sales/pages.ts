@@ -1,10 +1,12 @@
 import type { PageMap } from '@/shell/registry';
 
+const business = () => import('./businessPages');
+
 export const pages: PageMap = {
-  'packageA/business/pages/businessHome': () => import('./pages/BusinessHomePage.vue'),
-  'packageA/business/pages/management': () => import('./pages/VisitRecordsPage.vue'),
-  'packageA/business/pages/visitRecord': () => import('./pages/VisitRecordFormPage.vue'),
-  'packageA/business/pages/makePlan': () => import('./pages/VisitPlanFormPage.vue'),
-  'packageA/business/pages/callRecords': () => import('./pages/VisitRecordDetailPage.vue'),
-  'packageA/business/pages/cardDetails': () => import('./pages/CustomerCouponsPage.vue'),
+  'packageA/business/pages/businessHome': () => business().then((m) => m.BusinessHomePage),
+  'packageA/business/pages/management': () => business().then((m) => m.VisitRecordsPage),
+  'packageA/business/pages/visitRecord': () => business().then((m) => m.VisitRecordFormPage),
+  'packageA/business/pages/makePlan': () => business().then((m) => m.VisitPlanFormPage),
+  'packageA/business/pages/callRecords': () => business().then((m) => m.VisitRecordDetailPage),
+  'packageA/business/pages/cardDetails': () => business().then((m) => m.CustomerCouponsPage),
 };

@@ -4,7 +4,8 @@ import { platform } from '@/platform';
 import type { HttpDouble } from '@/platform/http';
 import { TransportError } from '@/platform/http';
 import { useAppStore } from '@/shell/store/app';
-import { salesStaffAllowed, useRouteGate } from './salesGuard';
+import { useRouteGate } from './salesGuard';
+import { salesStaffAllowed } from './salesStaff';
 
 const http = () => platform().http as HttpDouble;
 const MEMBER = 'member/member/get_memberinfo';
