@@ -71,4 +71,15 @@ describe('customer form', () => {
     expect(ui().lastToast()).toBe('添加成功');
     expect(nav.log).toEqual([]);
   });
+
+  it('an edit keeps a prefilled landline longer than 11 characters whole and sends it', async () => {
+    const p = mountPage(CustomerForm, { detail: JSON.stringify({ ...customer, client_phone: '0571-87654321' }) }, 'packageA/addVisit/editVisit');
+    await p.open();
+    expect((p.wrapper.find('[data-test="cf-client_phone"] input').element as HTMLInputElement).value).toBe('0571-87654321');
+    await p.wrapper.find('[data-test="cf-submit"]').trigger('click');
+    await flushPromises();
+    expect(http().last('member/visit/add_visit_record')?.form).toMatchObject({ id: '9', client_phone: '0571-87654321' });
+    expect(http().last('member/visit/add_visit_record')?.form.client_need).toBeUndefined();
+    expect(platform().storage.get('_xgjdinfo')).toMatchObject({ id: 9, jiudian_style_name: '商务酒店' });
+  });
 });
