@@ -1,0 +1,90 @@
+import { test, expect, type Page } from '@playwright/test';
+import { openApp, requestLog, scriptReply, topPage } from './helpers';
+
+type TvWindow = { __tv: { nav: { log: Array<{ op: string; url: string }> } } };
+const navLog = (page: Page) => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.log);
+const calls = async (page: Page, path: string) => (await requestLog(page)).filter((r) => r.path === path);
+const route = (page: Page, r: string) => expect(topPage(page)).toHaveAttribute('data-route', r);
+const tab = (page: Page) => page.locator('.tv-page[data-route="pages/memberCenter/memberCenter"]');
+
+/** What the stand-in counts for a member, asked directly. */
+async function standInCounts(page: Page, token: string): Promise<Record<string, number>> {
+  const res = await page.request.post(`/mall/v1/order/order/select_order_num?auth_key=${token}`, { form: {} });
+  return (await res.json()).data;
+}
+
+/** Drags the page down with touch events, as a finger would. */
+async function pullDown(page: Page): Promise<void> {
+  const box = (await topPage(page).locator('.tv-page__body').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 10; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 20 }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('member tab', () => {
+  test("the demo member's tab shows the card, banner, points and the stand-in's order counts; a counter opens its list tab", async ({ page }) => {
+    await openApp(page, '/pages/memberCenter/memberCenter', { signedIn: true });
+    const me = tab(page);
+    await expect(me.locator('[data-test="member-nickname"]')).toHaveText('演示酒店采购');
+    await expect(me.locator('[data-test="member-card"]')).toContainText('终身普通会员');
+    await expect(me.locator('[data-test="member-card"]')).toContainText('每月66元礼包券');
+    await expect(me.locator('[data-test="member-banner-open"]')).toHaveText('去开通');
+    await expect(me.locator('[data-test="points"]')).toHaveText('360');
+    await expect(me.locator('[data-test="coupon-count"]')).toHaveText('12');
+    await expect(me.locator('[data-test="service-业务中心"]')).toBeVisible();
+    const counts = await standInCounts(page, 'demo-token');
+    const fields = ['order_one_num', 'order_two_num', 'order_three_num', 'order_four_num', 'order_five_num'];
+    for (const [i, f] of fields.entries()) {
+      const badge = me.locator(`[data-test="counter-${i + 1}"] [data-test="counter-badge"]`);
+      if (counts[f] > 0) await expect(badge).toHaveText(String(counts[f]));
+      else await expect(badge).toHaveCount(0);
+    }
+    await me.locator('[data-test="counter-2"]').click();
+    await route(page, 'pages/shoppingCart/myOrder');
+    expect((await navLog(page)).at(-1)?.url).toBe('/pages/shoppingCart/myOrder?num=2');
+    await expect(topPage(page).getByRole('tab', { name: '待发货', exact: true })).toHaveAttribute('aria-selected', 'true');
+    // coming back asks for the counters and the assets again
+    const countsAsked = (await calls(page, 'order/order/select_order_num')).length;
+    await page.goBack();
+    await route(page, 'pages/memberCenter/memberCenter');
+    await expect.poll(async () => (await calls(page, 'recharge/recharge/get_recharge_balance')).length).toBe(2);
+    expect((await calls(page, 'order/order/select_order_num')).length).toBe(countsAsked + 1);
+  });
+
+  test('the paid-level member sees the level title and "有效期至" with the end date; no business centre', async ({ page }) => {
+    await openApp(page, '/pages/memberCenter/memberCenter', { storage: { token: 'paid-member-token' } });
+    const me = tab(page);
+    await expect(me.locator('[data-test="member-card"]')).toContainText('金卡会员');
+    await expect(me.locator('[data-test="member-card-detail"]')).toHaveText('有效期至2027-12-31');
+    await expect(me.locator('[data-test="member-banner-open"]')).toHaveText('会员中心');
+    await expect(me.locator('[data-test="service-帮助中心"]')).toBeVisible();
+    await expect(me.locator('[data-test="service-业务中心"]')).toHaveCount(0);
+  });
+
+  test('a pull-down refreshes the counters after a second, not the assets', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page, '/pages/memberCenter/memberCenter', { signedIn: true });
+    const me = tab(page);
+    await expect(me.locator('[data-test="points"]')).toHaveText('360');
+    await expect.poll(async () => (await calls(page, 'order/order/select_order_num')).length).toBe(1);
+    await scriptReply(page, 'order/order/select_order_num', { kind: 'envelope', body: { status: 200, code: 0, msg: '', data: { order_one_num: 120, order_two_num: 0, order_three_num: 0, order_four_num: 0, order_five_num: 0 } } });
+    await pullDown(page);
+    await page.clock.runFor(999);
+    expect((await calls(page, 'order/order/select_order_num')).length).toBe(1);
+    await page.clock.runFor(1);
+    await expect(me.locator('[data-test="counter-1"] [data-test="counter-badge"]')).toHaveText('99+');
+    await expect(me.locator('[data-test="counter-2"] [data-test="counter-badge"]')).toHaveCount(0);
+    expect((await calls(page, 'recharge/recharge/get_recharge_balance')).length).toBe(1);
+    expect((await calls(page, 'goods/goods/guess_like_goods')).length).toBe(2);
+  });
+
+  test('a visitor is sent to sign-in over the tab', async ({ page }) => {
+    await openApp(page, '/pages/memberCenter/memberCenter');
+    await route(page, 'pages/login/login');
+    await expect(tab(page)).toHaveCount(1);
+    await expect(tab(page).locator('[data-test="member-card"]')).toHaveCount(0);
+  });
+});
