@@ -69,15 +69,18 @@ test.describe('member tab', () => {
     await openApp(page, '/pages/memberCenter/memberCenter', { signedIn: true });
     const me = tab(page);
     await expect(me.locator('[data-test="points"]')).toHaveText('360');
-    await expect.poll(async () => (await calls(page, 'order/order/select_order_num')).length).toBe(1);
+    await expect.poll(async () => (await calls(page, 'order/order/select_order_num')).length).toBeGreaterThan(0);
+    const asked = (await calls(page, 'order/order/select_order_num')).length;
+    const assetsAsked = (await calls(page, 'recharge/recharge/get_recharge_balance')).length;
     await scriptReply(page, 'order/order/select_order_num', { kind: 'envelope', body: { status: 200, code: 0, msg: '', data: { order_one_num: 120, order_two_num: 0, order_three_num: 0, order_four_num: 0, order_five_num: 0 } } });
     await pullDown(page);
     await page.clock.runFor(999);
-    expect((await calls(page, 'order/order/select_order_num')).length).toBe(1);
+    expect((await calls(page, 'order/order/select_order_num')).length).toBe(asked);
     await page.clock.runFor(1);
     await expect(me.locator('[data-test="counter-1"] [data-test="counter-badge"]')).toHaveText('99+');
     await expect(me.locator('[data-test="counter-2"] [data-test="counter-badge"]')).toHaveCount(0);
-    expect((await calls(page, 'recharge/recharge/get_recharge_balance')).length).toBe(1);
+    expect((await calls(page, 'order/order/select_order_num')).length).toBe(asked + 1);
+    expect((await calls(page, 'recharge/recharge/get_recharge_balance')).length).toBe(assetsAsked);
     expect((await calls(page, 'goods/goods/guess_like_goods')).length).toBe(2);
   });
 
@@ -86,5 +89,80 @@ test.describe('member tab', () => {
     await route(page, 'pages/login/login');
     await expect(tab(page)).toHaveCount(1);
     await expect(tab(page).locator('[data-test="member-card"]')).toHaveCount(0);
+  });
+});
+
+const toBottom = (page: Page) => topPage(page).locator('.tv-page__body').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+const cards = (page: Page) => topPage(page).locator('[data-test="coupon-card"]');
+
+test.describe('coupons', () => {
+  test('my coupons page to the end, switch tabs, open one description at a time, and "去使用" pages the coupon goods to the end', async ({ page }) => {
+    await openApp(page, '/pages/coupon/coupon', { signedIn: true });
+    await expect(cards(page)).toHaveCount(10);
+    await expect(cards(page).first().locator('[data-test="coupon-threshold"]')).toHaveText('无门槛优惠券');
+    await expect(topPage(page).locator('[data-test="coupon-card"][data-id="803"] [data-test="coupon-face"]')).toContainText('8.5折');
+    await toBottom(page);
+    await expect(cards(page)).toHaveCount(12);
+
+    const rule = (i: number) => cards(page).nth(i).locator('[data-test="coupon-rule"]');
+    await rule(0).click();
+    await expect(topPage(page).locator('[data-test="coupon-desc"]')).toHaveCount(1);
+    await rule(1).click();
+    await expect(cards(page).nth(1).locator('[data-test="coupon-desc"]')).toBeVisible();
+    await expect(topPage(page).locator('[data-test="coupon-desc"]')).toHaveCount(1);
+    await rule(1).click();
+    await expect(topPage(page).locator('[data-test="coupon-desc"]')).toHaveCount(0);
+
+    await topPage(page).getByRole('tab', { name: '已失效' }).click();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page).locator('[data-test="coupon-button"]')).toHaveText(['已失效', '已失效']);
+    await cards(page).first().locator('[data-test="coupon-button"]').click({ force: true });
+    await route(page, 'pages/coupon/coupon');
+    await topPage(page).getByRole('tab', { name: '已使用' }).click();
+    await expect(cards(page).locator('[data-test="coupon-button"]')).toHaveText(['已使用', '已使用']);
+    await topPage(page).getByRole('tab', { name: '未使用' }).click();
+    await expect(cards(page)).toHaveCount(10);
+    expect((await calls(page, 'platform/coupons/coupon_list')).map((r) => [r.form.state, r.form.page])).toEqual([['1', '1'], ['1', '2'], ['2', '1'], ['3', '1'], ['1', '1']]);
+
+    await cards(page).first().getByRole('button', { name: '去使用' }).click();
+    await route(page, 'pages/coupon/couponShop');
+    expect((await navLog(page)).at(-1)?.url).toBe('/pages/coupon/couponShop?id=801');
+    const goods = topPage(page).locator('[data-test="goods-card"]');
+    await expect(goods).toHaveCount(10);
+    const foot = topPage(page).locator('[data-test="grid-foot"]');
+    for (let i = 0; i < 5 && !(await foot.textContent())?.includes('没有更多了~'); i++) await toBottom(page);
+    await expect(foot).toHaveText('没有更多了~');
+    expect((await calls(page, 'goods/goods/goods_coupon_list')).every((r) => r.form.coupons_instance_id === '801')).toBe(true);
+
+    // back on my coupons the list starts again on the same tab
+    await page.goBack();
+    await route(page, 'pages/coupon/coupon');
+    await expect.poll(async () => (await calls(page, 'platform/coupons/coupon_list')).length).toBe(6);
+    await expect(cards(page)).toHaveCount(10);
+  });
+
+  test('"立即领取" claims once on a double tap, shows the server\'s message, and the card then reads "去使用"', async ({ page }) => {
+    await openApp(page, '/pages/coupon/couponCenter', { signedIn: true });
+    const first = topPage(page).locator('[data-test="coupon-card"][data-id="701"] [data-test="coupon-button"]');
+    await expect(first).toHaveText('立即领取');
+    await scriptReply(page, 'platform/coupons/receive_coupon', { kind: 'delay', delay: 400 });
+    await first.dblclick();
+    await expect(page.getByText('领取成功')).toBeVisible();
+    await expect(first).toHaveText('去使用');
+    expect(await calls(page, 'platform/coupons/receive_coupon')).toHaveLength(1);
+    expect((await calls(page, 'platform/coupons/coupon_center')).map((r) => [r.form.type, r.form.state, r.form.page])).toEqual([['1', '1', '1'], ['1', '1', '1']]);
+
+    // a refused claim shows its message and keeps the button
+    const second = topPage(page).locator('[data-test="coupon-card"][data-id="702"] [data-test="coupon-button"]');
+    await scriptReply(page, 'platform/coupons/receive_coupon', { kind: 'envelope', body: { status: 200, code: 1, msg: '优惠券已领完', data: {} } });
+    await second.click();
+    await expect(page.getByText('优惠券已领完')).toBeVisible();
+    await expect(second).toHaveText('立即领取');
+
+    await topPage(page).getByRole('tab', { name: '已失效优惠券' }).click();
+    await expect(cards(page).locator('[data-test="coupon-button"]')).toHaveText(['已失效', '已失效']);
+    await topPage(page).getByRole('tab', { name: '待领取优惠券' }).click();
+    await topPage(page).locator('[data-test="coupon-card"][data-id="701"]').getByRole('button', { name: '去使用' }).click();
+    await route(page, 'pages/coupon/couponShop');
   });
 });

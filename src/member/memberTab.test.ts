@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { MemberInfo } from '@/shell/store/app';
 import { assetText, badgeText, memberTabView, serviceEntries } from './memberTab';
 
 describe('member tab visibility', () => {
@@ -51,8 +52,8 @@ describe('member tab visibility', () => {
   ])('an asset of %o reads %j', (v, text) => expect(assetText(v)).toBe(text));
 
   it('offers the business centre only to position 66, last in the grid', () => {
-    const labels = (u: object) => serviceEntries(u).map((e) => e.label);
+    const labels = (u: MemberInfo) => serviceEntries(u).map((e) => e.label);
     expect(labels({ jiudian_ygzwei: 0 })).toEqual(['认证中心', '领券中心', '地址管理', '邀请好友', '在线客服', '账户设置', '我的拼团', '帮助中心']);
-    expect(labels({ jiudian_ygzwei: '66' }).at(-1)).toBe('业务中心');
+    expect(labels({ jiudian_ygzwei: '66' } as never).at(-1)).toBe('业务中心');
   });
 });

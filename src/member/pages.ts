@@ -2,4 +2,7 @@ import type { PageMap } from '@/shell/registry';
 
 export const pages: PageMap = {
   'pages/memberCenter/memberCenter': () => import('./pages/memberCenter/memberCenter.vue'),
+  'pages/coupon/coupon': () => import('./pages/CouponsPage.vue'),
+  'pages/coupon/couponCenter': () => import('./pages/CouponCentrePage.vue'),
+  'pages/coupon/couponShop': () => import('./pages/CouponGoodsPage.vue'),
 };
