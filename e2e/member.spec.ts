@@ -166,3 +166,69 @@ test.describe('coupons', () => {
     await route(page, 'pages/coupon/couponShop');
   });
 });
+
+test.describe('favourites and browsing history', () => {
+  const rows = (page: Page) => topPage(page).locator('[data-test="marked-row"]');
+
+  test('favourites page to the end, remove two in the manage mode, and add a row to the cart', async ({ page }) => {
+    await openApp(page, '/pages/coupon/collection', { storage: { token: 'paid-member-token' } });
+    await expect(rows(page)).toHaveCount(10);
+    await expect(topPage(page).locator('[data-test="marked-total"]')).toHaveText('共11件商品');
+    await toBottom(page);
+    await expect(rows(page)).toHaveCount(11);
+    await expect(topPage(page).locator('[data-test="marked-foot"]')).toHaveText('没有更多了~');
+
+    await topPage(page).locator('[data-test="marked-manage"]').click();
+    await expect(topPage(page).locator('[data-test="marked-manage"]')).toHaveText('完成');
+    await expect(topPage(page).locator('[data-test="row-cart"]')).toHaveCount(0);
+    await topPage(page).locator('[data-test="marked-remove"]').click();
+    await expect(page.getByText('请勾选商品')).toBeVisible();
+    expect(await calls(page, 'goods/goods/collect_goods_common')).toHaveLength(0);
+
+    const first = await rows(page).nth(0).getAttribute('data-id');
+    await rows(page).nth(0).getByRole('checkbox').click();
+    await rows(page).nth(1).getByRole('checkbox').click();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/coupon/collection');
+    await scriptReply(page, 'goods/goods/collect_goods_common', { kind: 'delay', delay: 300 });
+    await topPage(page).getByRole('button', { name: '取消收藏' }).dblclick();
+    await expect(page.getByText('取消成功')).toBeVisible();
+    await expect(topPage(page).locator('[data-test="marked-total"]')).toHaveText('共9件商品');
+    await expect(rows(page)).toHaveCount(9);
+    await expect(topPage(page).locator(`[data-test="marked-row"][data-id="${first}"]`)).toHaveCount(0);
+    const removal = await calls(page, 'goods/goods/collect_goods_common');
+    expect(removal.map((r) => r.form)).toEqual([expect.objectContaining({ type: '0', goods_common_id: '101,102' })]);
+    expect((await calls(page, 'goods/goods/my_collect')).map((r) => r.form.page)).toEqual(['1', '2', '1']);
+
+    await topPage(page).locator('[data-test="marked-manage"]').click();
+    await rows(page).nth(0).locator('[data-test="row-cart"]').click();
+    const pop = page.locator('[data-test="row-spec-pop"]');
+    await expect(pop.locator('[data-test="spec-chosen"]')).toBeVisible();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/coupon/collection');
+    await pop.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('已加入购物车')).toBeVisible();
+    const [add] = await calls(page, 'order/cart/add_cart');
+    expect(add.form).toMatchObject({ type: '2', goods_num: '1' });
+    await rows(page).nth(0).click();
+    await route(page, 'pages/shop/shop');
+  });
+
+  test('history removes the picked row with "删除" and a refused add shows the server\'s message', async ({ page }) => {
+    await openApp(page, '/pages/coupon/footprint', { signedIn: true });
+    await expect(rows(page)).toHaveCount(10);
+    await topPage(page).locator('[data-test="marked-manage"]').click();
+    const id = await rows(page).nth(2).getAttribute('data-id');
+    await rows(page).nth(2).getByRole('checkbox').click();
+    await topPage(page).getByRole('button', { name: '删除', exact: true }).click();
+    await expect(page.getByText('删除成功')).toBeVisible();
+    expect((await calls(page, 'goods/goods/delete_my_goods_browse')).map((r) => r.form.ids)).toEqual([id]);
+    await expect(topPage(page).locator(`[data-test="marked-row"][data-id="${id}"]`)).toHaveCount(0);
+
+    await topPage(page).locator('[data-test="marked-manage"]').click();
+    await rows(page).nth(0).locator('[data-test="row-cart"]').click();
+    const pop = page.locator('[data-test="row-spec-pop"]');
+    await scriptReply(page, 'order/cart/add_cart', { kind: 'envelope', body: { status: 200, code: 100, msg: '请先登录', data: {} } });
+    await pop.getByRole('button', { name: '确认' }).click();
+    await expect(page.getByText('请先登录')).toBeVisible();
+    await expect(pop.getByRole('button', { name: '确认' })).toBeVisible();
+  });
+});

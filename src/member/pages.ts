@@ -5,4 +5,6 @@ export const pages: PageMap = {
   'pages/coupon/coupon': () => import('./pages/CouponsPage.vue'),
   'pages/coupon/couponCenter': () => import('./pages/CouponCentrePage.vue'),
   'pages/coupon/couponShop': () => import('./pages/CouponGoodsPage.vue'),
+  'pages/coupon/collection': () => import('./pages/FavouritesPage.vue'),
+  'pages/coupon/footprint': () => import('./pages/BrowsingHistoryPage.vue'),
 };
