@@ -232,3 +232,77 @@ test.describe('favourites and browsing history', () => {
     await expect(pop.getByRole('button', { name: '确认' })).toBeVisible();
   });
 });
+
+const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as { __tv: { nav: { navigateTo(x: string): Promise<void> } } }).__tv.nav.navigateTo(u), url);
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`tv:${k}`), key);
+
+test.describe('help, feedback, about and interest', () => {
+  test('a help answer is titled with its group, whole with its "&", and its script does not run', async ({ page }) => {
+    await openApp(page, '/pages/memberCenter/memberCenter', { signedIn: true });
+    await tab(page).locator('[data-test="service-帮助中心"]').click();
+    await route(page, 'packageB/helpCenter/helpCenter');
+    await topPage(page).getByRole('button', { name: '如何申请退换货？' }).click();
+    await route(page, 'packageB/helpCenter/helpDetail');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('售后&退换');
+    await expect(topPage(page).locator('[data-test="help-answer-title"]')).toHaveText('如何申请退换货？');
+    await expect(topPage(page).locator('[data-test="help-answer"]')).toContainText('签收后7天内可在订单详情申请退换货。');
+    expect(await page.evaluate(() => (window as unknown as { __helpScriptRan?: boolean }).__helpScriptRan)).toBeUndefined();
+    expect(await topPage(page).locator('[data-test="help-answer"] script').count()).toBe(0);
+  });
+
+  test('the settings rows open feedback and about; feedback goes through its checks to "提交成功" and back', async ({ page }) => {
+    await openApp(page, '/pages/memberCenter/set', { signedIn: true });
+    await topPage(page).locator('[data-test="row-about"]').click();
+    await route(page, 'pages/feedback/aboutUs');
+    await expect(topPage(page).locator('[data-test="about-version"]')).toHaveText('版本号：1.0.0');
+    await topPage(page).locator('[data-test="about-rate"]').click();
+    await route(page, 'pages/feedback/minutia');
+    await page.goBack();
+    await page.goBack();
+    await route(page, 'pages/memberCenter/set');
+    await topPage(page).locator('[data-test="row-feedback"]').click();
+    await route(page, 'pages/feedback/minutia');
+
+    const form = topPage(page);
+    const submit = form.locator('[data-test="feedback-submit"]');
+    await form.locator('[data-test="feedback-content"] textarea').fill('希望增加布草品类');
+    await submit.click();
+    await expect(page.getByText('请勾选', { exact: true })).toBeVisible();
+    await form.getByRole('checkbox', { name: '允许开发者在48小时内联系我' }).click();
+    await submit.click();
+    await expect(page.getByText('请填写联系方式')).toBeVisible();
+    await form.locator('[data-test="feedback-mobile"] input').fill('1281234567');
+    await submit.click();
+    await expect(page.getByText('手机或邮箱格式有误')).toBeVisible();
+    await form.locator('[data-test="feedback-mobile"] input').fill('buyer@tarvolo.com.cn');
+    await form.locator('[data-test="feedback-content"] textarea').fill('');
+    await submit.click();
+    await expect(page.getByText('请填写建议')).toBeVisible();
+    expect(await calls(page, 'member/member/add_feedback')).toHaveLength(0);
+
+    await form.locator('[data-test="feedback-content"] textarea').fill('希望增加布草品类');
+    await form.locator('[data-test="feedback-type"]').click();
+    await page.getByRole('button', { name: '产品建议' }).click();
+    await expect(form.locator('[data-test="feedback-type"]')).toHaveText('产品建议');
+    await scriptReply(page, 'member/member/add_feedback', { kind: 'delay', delay: 300 });
+    await submit.dblclick();
+    await expect(page.getByText('提交成功')).toBeVisible();
+    await route(page, 'pages/memberCenter/set');
+    const sent = await calls(page, 'member/member/add_feedback');
+    expect(sent.map((r) => r.form)).toEqual([expect.objectContaining({ title: '产品建议', mobile: 'buyer@tarvolo.com.cn', content: '希望增加布草品类', image: '', is_allow: '1' })]);
+  });
+
+  test('the interest page stores the first chosen class under "classLabel" and goes back', async ({ page }) => {
+    await openApp(page, '/pages/memberCenter/myset', { signedIn: true });
+    await route(page, 'pages/memberCenter/myset');
+    await push(page, '/pages/feedback/interest');
+    await route(page, 'pages/feedback/interest');
+    await topPage(page).locator('[data-test="interest-4"]').click();
+    await topPage(page).locator('[data-test="interest-3"]').click();
+    await expect(topPage(page).locator('[data-test="interest-4"]')).toHaveAttribute('aria-pressed', 'true');
+    await expect(topPage(page).locator('[data-test="interest-0"]')).toHaveAttribute('aria-pressed', 'false');
+    await topPage(page).getByRole('button', { name: '确定' }).click();
+    await route(page, 'pages/memberCenter/myset');
+    expect(await stored(page, 'classLabel')).toBe(JSON.stringify('一次性用品'));
+  });
+});

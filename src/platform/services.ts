@@ -3,6 +3,7 @@ import { openSimSheet } from './simSheet';
 import { webPageOpener } from './webPage';
 import { settings } from '@/config';
 import { browserPushClientId, browserSystemInfo } from './browserInfo';
+import { browserAppInfo, type AppInfo } from './appInfo';
 
 export type Provider = 'wxpay' | 'alipay';
 
@@ -142,6 +143,8 @@ export interface Device {
   requestPermission?(id: PermissionId): Promise<PermissionState>;
   launchMiniProgram(id: string, path: string): Promise<boolean>;
   chooseImage(count: number): Promise<File[]>;
+  /** The installed app's version name; null in a browser. */
+  installedVersion: AppInfo['installedVersion'];
 }
 
 /**
@@ -371,6 +374,7 @@ export function createBrowserServices() {
     async launchMiniProgram() {
       return true;
     },
+    installedVersion: browserAppInfo.installedVersion,
     chooseImage(count) {
       return new Promise((resolve) => {
         const input = document.createElement('input');
@@ -421,6 +425,8 @@ export function createServiceDoubles() {
     permissionAfterRequest: 'granted' as PermissionState,
     clipboardOk: true,
     images: [] as File[],
+    /** The installed app's version the double tells. */
+    appVersion: '2.3.4' as string | null,
   };
   const result = (o: 'success' | 'fail' | 'cancel', what: string) => ({ ok: o === 'success', cancelled: o === 'cancel', errMsg: `${what}:${o === 'success' ? 'ok' : o === 'cancel' ? 'fail cancel' : 'fail'}` });
   const payment = recording<Payment>({ pay: async () => result(answers.payOutcome, 'requestPayment') });
@@ -470,6 +476,7 @@ export function createServiceDoubles() {
     },
     launchMiniProgram: async () => true,
     chooseImage: async () => answers.images,
+    installedVersion: async () => answers.appVersion,
   });
   return { answers, payment, auth, share, location, device };
 }
