@@ -167,9 +167,9 @@ test.describe('coupons', () => {
   });
 });
 
-test.describe('favourites and browsing history', () => {
-  const rows = (page: Page) => topPage(page).locator('[data-test="marked-row"]');
+const rows = (page: Page) => topPage(page).locator('[data-test="marked-row"]');
 
+test.describe('favourites and browsing history', () => {
   test('favourites page to the end, remove two in the manage mode, and add a row to the cart', async ({ page }) => {
     await openApp(page, '/pages/coupon/collection', { storage: { token: 'paid-member-token' } });
     await expect(rows(page)).toHaveCount(10);
@@ -304,5 +304,30 @@ test.describe('help, feedback, about and interest', () => {
     await topPage(page).getByRole('button', { name: '确定' }).click();
     await route(page, 'pages/memberCenter/myset');
     expect(await stored(page, 'classLabel')).toBe(JSON.stringify('一次性用品'));
+  });
+});
+
+test.describe('entries from other pages', () => {
+  test('the goods page menu opens favourites and history', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=101', { signedIn: true });
+    await topPage(page).getByRole('button', { name: '菜单' }).click();
+    await topPage(page).getByRole('button', { name: '商品收藏' }).click();
+    await route(page, 'pages/coupon/collection');
+    await expect(rows(page)).toHaveCount(2);
+    await page.goBack();
+    await route(page, 'pages/shop/shop');
+    await topPage(page).getByRole('button', { name: '菜单' }).click();
+    await topPage(page).getByRole('button', { name: '查看足迹' }).click();
+    await route(page, 'pages/coupon/footprint');
+  });
+
+  test('the home coupon entry opens the coupon centre', async ({ page }) => {
+    await openApp(page);
+    const pack = topPage(page).locator('[data-test="new-coupon-pop"]');
+    await pack.getByRole('button', { name: '关闭' }).click();
+    await expect(pack).toHaveCount(0);
+    await topPage(page).locator('[data-test="coupon-entry"]').click();
+    await route(page, 'pages/coupon/couponCenter');
+    await expect(cards(page).first().locator('[data-test="coupon-button"]')).toHaveText('立即领取');
   });
 });
