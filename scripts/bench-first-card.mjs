@@ -21,8 +21,8 @@ if (!exe) {
   console.log('timing.first_goods_card skipped (no Chromium)');
 } else {
   const port = 20000 + Math.floor(Math.random() * 20000);
-  process.argv.push('--port', String(port));
-  const { server, url } = await import('./serve.mjs');
+  const { serve } = await import('./serve.mjs');
+  const { server, url } = await serve({ port });
   const browser = await chromium.launch({ executablePath: exe, args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu'] });
   const times = [];
   try {

@@ -206,7 +206,9 @@ export function createBrowserServices() {
     async pay(provider, orderInfo) {
       const detail = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo);
       const outcome = await openSimSheet(`模拟支付（${provider === 'wxpay' ? '微信支付' : '支付宝'}）`, detail.slice(0, 120));
-      if (outcome === 'success' && typeof orderInfo === 'string') await reportStandInPayment(orderInfo);
+      // The signed form carries the stand-in's notice in its `package` text.
+      const notice = typeof orderInfo === 'string' ? orderInfo : typeof orderInfo.package === 'string' ? orderInfo.package : '';
+      if (outcome === 'success' && notice) await reportStandInPayment(notice);
       return { ok: outcome === 'success', cancelled: outcome === 'cancel', errMsg: outcome === 'success' ? 'requestPayment:ok' : outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' };
     },
   };
@@ -329,9 +331,7 @@ export function createBrowserServices() {
       window.location.href = `tel:${encodeURIComponent(phone)}`;
     },
     previewImage(urls, current = 0) {
-      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) =>
-        m.showImagePreview({ images: urls, startPosition: current }),
-      );
+      void import('vant/es/image-preview').then((m) => m.showImagePreview({ images: urls, startPosition: current }));
     },
     async saveImageToAlbum(url) {
       const a = document.createElement('a');

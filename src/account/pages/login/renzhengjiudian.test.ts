@@ -151,6 +151,12 @@ describe('hotel certification', () => {
     expect(s.device.calls.map((c) => c.name)).toContain('checkPermission');
   });
 
+  it.each([1, 2])('status %i shows the licence without a delete control', async (status) => {
+    const p = await open(record({ status, business_license_info: company, business_license_image: '/licence.png' }));
+    expect(p.wrapper.find('[data-test="licence"] .van-uploader__preview').exists()).toBe(true);
+    expect(p.wrapper.find('[data-test="licence"] .van-uploader__preview-delete').exists()).toBe(false);
+  });
+
   it('a failed load leaves the form locked; another code opens an empty, editable form', async () => {
     const failed = await open(new TransportError('network'));
     expect(failed.wrapper.find('[data-test="submit"]').exists()).toBe(true);

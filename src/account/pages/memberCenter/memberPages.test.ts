@@ -164,6 +164,30 @@ describe('personal QR code', () => {
   });
 });
 
+describe('a member page opened directly', () => {
+  const reply = { status: 200, code: 0, msg: '', data: { ...member, nickname: '小李' } };
+  it.each([
+    ['settings', Set],
+    ['profile', Myset],
+    ['personal QR code', MyCode],
+  ])('%s asks for the member when the store is empty and shows it', async (_n, page) => {
+    useAppStore().resetUserInfo();
+    const p = await openPage(page, {}, (http) => http.once('member/member/get_memberinfo', reply));
+    expect(p.http.calls('member/member/get_memberinfo')).toHaveLength(1);
+    expect(p.wrapper.text()).toContain('小李');
+  });
+
+  it.each([
+    ['settings', Set],
+    ['profile', Myset],
+    ['personal QR code', MyCode],
+  ])('%s takes the member the store already holds', async (_n, page) => {
+    const p = await openPage(page);
+    expect(p.http.calls('member/member/get_memberinfo')).toHaveLength(0);
+    expect(p.wrapper.text()).toContain('老王');
+  });
+});
+
 describe('account settings and phone change', () => {
   it('hands the phone from the query to the phone-change page', async () => {
     const p = await openPage(AccountSettings, { phone: '13812345678' });
