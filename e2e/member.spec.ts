@@ -32,7 +32,7 @@ test.describe('member tab', () => {
     await expect(me.locator('[data-test="member-card"]')).toContainText('终身普通会员');
     await expect(me.locator('[data-test="member-card"]')).toContainText('每月66元礼包券');
     await expect(me.locator('[data-test="member-banner-open"]')).toHaveText('去开通');
-    await expect(me.locator('[data-test="points"]')).toHaveText('360');
+    await expect(me.locator('[data-test="points"]')).toHaveText('1200');
     await expect(me.locator('[data-test="coupon-count"]')).toHaveText('12');
     await expect(me.locator('[data-test="service-业务中心"]')).toBeVisible();
     const counts = await standInCounts(page, 'demo-token');
@@ -68,7 +68,7 @@ test.describe('member tab', () => {
     await page.clock.install();
     await openApp(page, '/pages/memberCenter/memberCenter', { signedIn: true });
     const me = tab(page);
-    await expect(me.locator('[data-test="points"]')).toHaveText('360');
+    await expect(me.locator('[data-test="points"]')).toHaveText('1200');
     await expect.poll(async () => (await calls(page, 'order/order/select_order_num')).length).toBeGreaterThan(0);
     const asked = (await calls(page, 'order/order/select_order_num')).length;
     const assetsAsked = (await calls(page, 'recharge/recharge/get_recharge_balance')).length;

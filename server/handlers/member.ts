@@ -1,4 +1,4 @@
-// The member centre: order counts, the wallet summary, coupons and the coupon centre, browsing history, help and feedback.
+// The member centre: order counts, coupons and the coupon centre, browsing history, help and feedback.
 import { fail, notSignedIn, num, ok, pageOf, type HandlerMap } from '../core';
 import { ordersOf } from '../data/orders';
 import { allTiles } from '../data/cart';
@@ -27,10 +27,6 @@ export const handlers: HandlerMap = {
     const mine = ordersOf(c.memberId);
     const count = (tab: number) => mine.filter((o) => inTab(o, tab)).length;
     return ok({ order_one_num: count(1), order_two_num: count(2), order_three_num: count(3), order_four_num: count(4), order_five_num: count(5) });
-  },
-  'recharge/recharge/get_recharge_balance': (c) => {
-    if (!c.memberId) return notSignedIn();
-    return ok({ recharge_balance: '1280.50', recharge_explain: '<p>充值金额可用于商城购物。</p>', integral: 360, coupon_count: couponsOf(c.memberId)[1].length });
   },
 
   'platform/coupons/coupon_list': (c) => {

@@ -3,6 +3,8 @@ import type { MemberInfo } from '@/shell/store/app';
 import { buildUrl } from '@/shell/router';
 import { memberPicture } from './memberPictures';
 
+export type { WalletSummary } from './wallet';
+
 /** The member's orders counted by the order list's tabs. */
 export interface OrderCounts {
   order_one_num?: number | string;
@@ -10,14 +12,6 @@ export interface OrderCounts {
   order_three_num?: number | string;
   order_four_num?: number | string;
   order_five_num?: number | string;
-}
-
-/** The wallet summary; the tab reads only the coupon count and the points. */
-export interface WalletSummary {
-  recharge_balance?: number | string;
-  recharge_explain?: string;
-  integral?: number | string;
-  coupon_count?: number | string;
 }
 
 export const ORDER_COUNTERS = [
