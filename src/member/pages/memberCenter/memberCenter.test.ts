@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { HttpDouble } from '@/platform/http';
 import type { UIDouble } from '@/platform/ui';
 import { mountPage } from '@/platform/testing';
 import { useTestNavigator } from '@/shell/router';
+import { resetMemberViews } from '@/shell/flows/memberReset';
 import MemberCenter from './memberCenter.vue';
 
 const http = () => platform().http as HttpDouble;
@@ -48,5 +50,17 @@ describe('member tab page', () => {
     expect(count('order/order/select_order_num')).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect([count('order/order/select_order_num'), count('member/member/get_memberinfo'), count('goods/goods/guess_like_goods'), count('recharge/recharge/get_recharge_balance')]).toEqual([2, 2, 2, 1]);
+  });
+
+  it("forgets the former member's counters and assets on sign-out", async () => {
+    http().once('member/member/get_memberinfo', env(member));
+    http().once('order/order/select_order_num', env({ order_one_num: 3 }));
+    http().once('recharge/recharge/get_recharge_balance', env({ coupon_count: 5, integral: 80 }));
+    const p = mountPage(MemberCenter);
+    await p.open();
+    resetMemberViews();
+    await flushPromises();
+    expect(p.wrapper.find('[data-test="counter-badge"]').exists()).toBe(false);
+    expect(p.wrapper.find('[data-test="coupon-count"]').text()).toBe('0');
   });
 });
