@@ -73,6 +73,8 @@ test.describe('member tab', () => {
     const asked = (await calls(page, 'order/order/select_order_num')).length;
     const assetsAsked = (await calls(page, 'recharge/recharge/get_recharge_balance')).length;
     await scriptReply(page, 'order/order/select_order_num', { kind: 'envelope', body: { status: 200, code: 0, msg: '', data: { order_one_num: 120, order_two_num: 0, order_three_num: 0, order_four_num: 0, order_five_num: 0 } } });
+    // time stands still from here, so only runFor moves it
+    await page.clock.pauseAt(Date.now() + 60_000);
     await pullDown(page);
     await page.clock.runFor(999);
     expect((await calls(page, 'order/order/select_order_num')).length).toBe(asked);
