@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wgs84ToGcj02 } from './services';
+import { wgs84ToGcj02 } from './gcj';
 
 describe('WGS-84 to GCJ-02', () => {
   it('shifts a position in China by the known offset', () => {
