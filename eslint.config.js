@@ -21,9 +21,9 @@ export default defineConfigWithVueTs(
       '**/*.test.ts',
       // Still to move onto the kit.
       'src/account/components/SendCode.vue',
-      'src/account/pages/memberCenter/changePhone.vue',
-      'src/account/pages/memberCenter/set.vue',
-      'src/account/pages/login/renzhengjiudian.vue',
+      'src/account/pages/ChangePhonePage.vue',
+      'src/account/pages/SettingsPage.vue',
+      'src/account/pages/HotelCertificationPage.vue',
       'src/catalogue/components/goods/FlyToCart.vue',
       'src/catalogue/components/goods/AddTips.vue',
       'src/catalogue/components/grid/GoodsGrid.vue',

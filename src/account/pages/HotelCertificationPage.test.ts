@@ -4,7 +4,7 @@ import { setPlatform } from '@/platform';
 import { TransportError, type HttpRequest } from '@/platform/http';
 import { createServiceDoubles } from '@/platform/services';
 import { openPage } from '@/platform/testing';
-import Page from './renzhengjiudian.vue';
+import Page from './HotelCertificationPage.vue';
 
 const INFO = 'member/member/get_rzjdinfo';
 const LOOKUP = 'order/skill/find_info';

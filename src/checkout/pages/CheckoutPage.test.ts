@@ -7,7 +7,7 @@ import { createServiceDoubles } from '@/platform/services';
 import { useTestNavigator } from '@/shell/router';
 import { registerPage } from '@/shell/registry';
 import { mountPage } from '@/platform/testing';
-import OrderCreation from './orderCreation.vue';
+import OrderCreation from './CheckoutPage.vue';
 
 const http = () => platform().http as HttpDouble;
 const ui = () => platform().ui as UIDouble;

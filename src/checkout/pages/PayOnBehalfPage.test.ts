@@ -4,7 +4,7 @@ import type { HttpDouble } from '@/platform/http';
 import type { UIDouble } from '@/platform/ui';
 import { useAppStore } from '@/shell/store/app';
 import { pageStack } from '@/platform/testing';
-import HelpPay from './helpPay.vue';
+import HelpPay from './PayOnBehalfPage.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
 let stack: ReturnType<typeof pageStack>;

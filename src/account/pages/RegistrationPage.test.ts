@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage } from '@/platform/testing';
-import Register from './register.vue';
+import Register from './RegistrationPage.vue';
 
 const CHECK = 'common/yzyzma';
 

@@ -6,9 +6,9 @@ import { TransportError, type HttpDouble } from '@/platform/http';
 import type { UIDouble } from '@/platform/ui';
 import { platform } from '@/platform';
 import { useTestNavigator } from '@/shell/router';
-import ShoppingCart from './pages/shoppingCart/shoppingCart.vue';
-import CartSpecPop from './components/cart/CartSpecPop.vue';
-import type { CartLine } from './cart';
+import ShoppingCart from './CartPage.vue';
+import CartSpecPop from '../components/cart/CartSpecPop.vue';
+import type { CartLine } from '../cart';
 
 const mounted: VueWrapper[] = [];
 afterEach(() => {

@@ -4,7 +4,7 @@ import { platform } from '@/platform';
 import { settings } from '@/shell/settings';
 import { TransportError } from '@/platform/http';
 import { openPage } from '@/platform/testing';
-import Login from './login.vue';
+import Login from './PasswordSignInPage.vue';
 
 const LOGIN = 'member/connect/login';
 

@@ -5,11 +5,11 @@ import { TransportError } from '@/platform/http';
 import { createServiceDoubles } from '@/platform/services';
 import { useAppStore } from '@/shell/store/app';
 import { openPage } from '@/platform/testing';
-import Set from './set.vue';
-import Myset from './myset.vue';
-import MyCode from './myCode.vue';
-import ChangePhone from './changePhone.vue';
-import AccountSettings from './accountSettings.vue';
+import Set from './SettingsPage.vue';
+import Myset from './ProfilePage.vue';
+import MyCode from './MyQrCodePage.vue';
+import ChangePhone from './ChangePhonePage.vue';
+import AccountSettings from './AccountSettingsPage.vue';
 
 const member = { member_id: 7, nickname: '老王', mobile: '13812345678', member_avatar: '/a.png' };
 let s: ReturnType<typeof createServiceDoubles>;

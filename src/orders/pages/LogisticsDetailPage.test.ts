@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '@/platform';
 import type { HttpDouble } from '@/platform/http';
 import { mountPage } from '@/platform/testing';
-import LogisticsDetails from './logisticsDetails.vue';
+import LogisticsDetails from './LogisticsDetailPage.vue';
 
 const PATH = 'order/order/select_express_msg';
 const http = () => platform().http as HttpDouble;

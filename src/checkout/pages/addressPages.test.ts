@@ -6,9 +6,9 @@ import type { HttpDouble } from '@/platform/http';
 import type { UIDouble } from '@/platform/ui';
 import { createServiceDoubles } from '@/platform/services';
 import { pageStack } from '@/platform/testing';
-import AddressList from './address.vue';
-import EditAddress from './editAddress.vue';
-import AddAddress from './addAddress.vue';
+import AddressList from './AddressListPage.vue';
+import EditAddress from './AddressEditorPage.vue';
+import AddAddress from './AddAddressPage.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
 const ui = () => platform().ui as UIDouble;

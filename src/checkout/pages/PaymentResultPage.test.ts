@@ -6,7 +6,7 @@ import { createServiceDoubles } from '@/platform/services';
 import { useTestNavigator } from '@/shell/router';
 import { registerPage } from '@/shell/registry';
 import { mountPage } from '@/platform/testing';
-import PaySuccess from './paySuccess.vue';
+import PaySuccess from './PaymentResultPage.vue';
 
 const http = () => platform().http as HttpDouble;
 const env = (data: unknown, code = 0) => ({ status: 200, code, msg: '', data });

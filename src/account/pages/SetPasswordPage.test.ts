@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { openPage } from '@/platform/testing';
-import SetPassword from './set.vue';
+import SetPassword from './SetPasswordPage.vue';
 
 const REGISTER = 'member/connect/register';
 const RESET = 'member/connect/chongzhi_mima';

@@ -7,7 +7,7 @@ import { useTestNavigator } from '@/shell/router';
 import { useAppStore } from '@/shell/store/app';
 import { mountPage } from '@/platform/testing';
 import type { Order } from '@/orders/status';
-import MyOrder from './myOrder.vue';
+import MyOrder from './OrderListPage.vue';
 
 const LIST = 'order/order/select_status_order';
 const http = () => platform().http as HttpDouble;

@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import { TransportError, type HttpDouble } from '@/platform/http';
 import { useTestNavigator } from '@/shell/router';
 import { mountPage } from '@/platform/testing';
-import CancelOrder from './cancelOrder.vue';
+import CancelOrder from './CancelledOrderPage.vue';
 
 const GOODS = 'goods/goods/goods_index_list';
 const http = () => platform().http as HttpDouble;

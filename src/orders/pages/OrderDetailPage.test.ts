@@ -7,7 +7,7 @@ import { createServiceDoubles } from '@/platform/services';
 import { useTestNavigator } from '@/shell/router';
 import { mountPage } from '@/platform/testing';
 import type { Order } from '@/orders/status';
-import OrderDetail from './orderDetail.vue';
+import OrderDetail from './OrderDetailPage.vue';
 
 const DETAIL = 'order/order/select_order_detail';
 const http = () => platform().http as HttpDouble;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { TransportError } from '@/platform/http';
 import { openPage } from '@/platform/testing';
-import CodeLogin from './codeLogin.vue';
+import CodeLogin from './SmsCodeSignInPage.vue';
 
 const CHECK = 'common/yzyzma';
 const SMS_LOGIN = 'member/connect/loginby_smscode';

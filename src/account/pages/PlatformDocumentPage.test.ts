@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { openPage } from '@/platform/testing';
-import Rule from './rule.vue';
+import Rule from './PlatformDocumentPage.vue';
 
 const PACT = 'member/member/find_pact';
 

@@ -4,8 +4,8 @@ import { platform, setPlatform } from '@/platform';
 import { TransportError, type HttpDouble, type HttpRequest } from '@/platform/http';
 import { createServiceDoubles } from '@/platform/services';
 import { openPage } from '@/platform/testing';
-import AccountLogin from './accountLogin.vue';
-import IosLogin from './iosLogin.vue';
+import AccountLogin from './WechatSignInPage.vue';
+import IosLogin from './AppleSignInPage.vue';
 
 const WX_LOGIN = 'member/connect/wx_login';
 const APPLE_LOGIN = 'member/connect/app_login';

@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { openPage } from '@/platform/testing';
-import ResetCode from './code.vue';
+import ResetCode from './PasswordResetCodePage.vue';
 
 const SEND = 'common/sendsms';
 const CHECK = 'common/yzyzma';
