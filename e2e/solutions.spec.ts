@@ -123,10 +123,25 @@ test.describe('scenarios, custom goods and cases', () => {
     await article.locator('[data-test="hotspot-label"]').first().click();
     await route(page, 'packageC/situationalRoute/pages/shop');
     expect(new URL(page.url().replace('#', '')).searchParams.get('planId')).toBe('71');
+    // The plan goods page's own button and the bar both lead to the basket.
+    await topPage(page).locator('[data-test="plan-button"]').click();
+    await route(page, 'packageC/situationalRoute/pages/myPlan');
+    await page.goBack();
+    await page.goBack();
+    await route(page, 'packageC/situationalRoute/pages/scenario');
+    await expect(article.locator('[data-test="bar-plan"] .van-badge')).toHaveText('4');
+    await article.locator('[data-test="bar-plan"]').click();
+    await route(page, 'packageC/situationalRoute/pages/myPlan');
   });
 
   test('the home custom face opens the custom goods, paged to the end', async ({ page }) => {
-    await openApp(page, '/packageC/situationalRoute/pages/index?classId=1');
+    await openApp(page);
+    const pack = page.locator('[data-test="new-coupon-pop"]');
+    await pack.click({ position: { x: 5, y: 5 } });
+    await expect(pack).toBeHidden();
+    await topPage(page).locator('[data-test="icon"]').filter({ hasText: '定制方案' }).click();
+    await topPage(page).locator('[data-test="custom-class-1"]').click();
+    await route(page, 'packageC/situationalRoute/pages/index');
     const goods = topPage(page);
     await expect(goods.locator('[data-test="class-label"]').first()).toHaveAttribute('aria-pressed', 'true');
     await expect(goods.locator('[data-test="custom-price"]').first()).toHaveText('￥39.9起');

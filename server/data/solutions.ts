@@ -125,7 +125,7 @@ export function articleTabs(articleId: number) {
           plan_image: picture('scene-bed', '卧室'),
           width: 750,
           height: 500,
-          plan_image_point: [spot(40, 60, 1, 104, 71), spot(120, 300, 2, 109, 71), spot(200, 120, 3, 101, 71), spot(470, 110, 1, 105, 71), spot(560, 330, 2, 106, 71), spot(300, 60, 3, 110, 71), spot(320, 400, 7, 111, 71)],
+          plan_image_point: [spot(20, 60, 1, 104, 71), spot(40, 460, 2, 109, 71), spot(40, 230, 3, 101, 71), spot(700, 60, 1, 105, 71), spot(720, 470, 2, 106, 71), spot(560, 250, 3, 110, 71), spot(360, 120, 7, 111, 71)],
         },
         { custom_article_plan_id: 902, plan_title: '床头细节', plan_content: '枕芯与面巾', plan_image: picture('scene-pillow', '床头'), width: 750, height: 400, plan_image_point: [spot(266, 150, 1, 111, 71)] },
       ],

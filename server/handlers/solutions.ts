@@ -125,7 +125,8 @@ export const handlers: HandlerMap = {
     return startReply(o);
   },
 
-  'custom/custom/class_list': (c) => (STYLES.some((s) => sameId(s.id, c.form.style_id ?? c.query.style_id)) ? ok(CUSTOM_CLASSES) : ok([])),
+  // Every style shares the classes; a request without a style gets none.
+  'custom/custom/class_list': (c) => ok(c.query.style_id || c.form.style_id ? CUSTOM_CLASSES : []),
   'custom/custom/good_list': (c) => {
     const form = { ...c.query, ...c.form };
     return ok(pageOf(customGoodsOf(num(form.class_id)), form));
