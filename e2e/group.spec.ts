@@ -94,7 +94,7 @@ test.describe('group buying', () => {
     await expect(paid).toContainText('还差4人即可组团成功');
     const created = await calls(page, 'order/group/pay_group_good');
     expect(created).toHaveLength(1);
-    expect(created[0].form).toMatchObject({ group_num: '5', addr_id: '103', group_order_id: '' });
+    expect(created[0].form).toMatchObject({ group_num: '5', addr_id: '100', group_order_id: '' });
     await paid.locator('[data-test="paid-invite"]').click();
     await expect.poll(async () => (await shares(page)).at(-1)?.path ?? '').toMatch(/\/packageB\/assortedDough\/pages\/placeOrder\?group_order_id=\d+&state=1$/);
   });

@@ -81,7 +81,7 @@ export const addressStore = defineState(() => ({
       latitude: '',
     },
     {
-      address_id: 103,
+      address_id: 100,
       member_id: 1,
       true_name: '赵店长',
       mobile: '13712340000',

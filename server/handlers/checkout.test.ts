@@ -37,7 +37,7 @@ describe('stand-in checkout', () => {
   it('opens a group order and continues it by its group id', () => {
     const goods = groupGoods()[0];
     const goodsId = String(Object.values(goodsById(goods.goods_commonid)!.goods).find((s) => s.gge_name === goods.goods_spec)!.goods_id);
-    const opened = call('order/group/pay_group_good', { goods_id: goodsId, goods_num: '1', addr_id: '103', instance_id: String(goods.instance_id), group_order_id: '', group_num: '3' });
+    const opened = call('order/group/pay_group_good', { goods_id: goodsId, goods_num: '1', addr_id: '100', instance_id: String(goods.instance_id), group_order_id: '', group_num: '3' });
     const again = call('order/group/continue_pay', { group_order_id: String(opened.data.group_order_id) });
     expect(again.data).toMatchObject({ group_order_id: opened.data.group_order_id });
   });

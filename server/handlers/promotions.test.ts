@@ -11,7 +11,7 @@ const rows = (status: number, page = 1) => (call('order/group/my_group', { statu
 const detail = (id: unknown) => call('order/group/my_group_detail', { group_order_id: String(id) }).data;
 const sheets = groupGoods()[0];
 const sheetsArticle = String(Object.values(goodsById(sheets.goods_commonid)!.goods).find((s) => s.gge_name === sheets.goods_spec)!.goods_id);
-const pay = (form: Record<string, string>) => call('order/group/pay_group_good', { goods_id: sheetsArticle, goods_num: '2', addr_id: '103', instance_id: String(sheets.instance_id), freight_id: '2', ...form });
+const pay = (form: Record<string, string>) => call('order/group/pay_group_good', { goods_id: sheetsArticle, goods_num: '2', addr_id: '100', instance_id: String(sheets.instance_id), freight_id: '2', ...form });
 const notify = (id: unknown) => call('order/group/standin_notify', { trade: String(id), pay_kind: 'wx_app' }, '');
 
 beforeEach(() => resetTenant('default'));

@@ -17,7 +17,7 @@ export function flashZoneList(now = new Date()) {
       instance_id: 300 + id,
       goods_name: g.goods_name,
       goods_image: g.goods_image,
-      goods_spec: sku.gge_name,
+      goods_spec: sku.gge_name || '标准装',
       goods_price: String(sku.goods_price),
       seckill_price: '9.90',
       fall_price: '10',

@@ -5,6 +5,7 @@ import type { UIDouble } from '@/platform/ui';
 import { mountPage } from '@/platform/testing';
 import { useTestNavigator } from '@/shell/router';
 import FlashSaleZonePage from './FlashSaleZonePage.vue';
+import GroupBuyZonePage from './GroupBuyZonePage.vue';
 import GroupOrderDetailPage from './GroupOrderDetailPage.vue';
 import GroupPage from './GroupPage.vue';
 import GroupRefundPage from './GroupRefundPage.vue';
@@ -51,6 +52,36 @@ describe('flash-sale zone', () => {
     expect(nav.log.filter((n) => n.op === 'navigateTo')).toEqual([{ op: 'navigateTo', url: '/pages/shop/shop?goods_commonid=106&state=1&goods_id=8' }]);
     // a window without times shows every part at zero under "距开始"
     expect(p.wrapper.find('[data-test="zone-clock"]').text().replace(/\s/g, '')).toBe('距开始：00天00:00:00');
+  });
+});
+
+describe('group-buy zone', () => {
+  const goods = { instance_id: 500, goods_commonid: 104, group_price: '238.00', group_data: [{ group_num: 3, group_price: '238.00', discount_price: '30.00' }] };
+  it.each([
+    ['before the start', '2026-12-26 10:00:05', '2026-12-27 00:00:00', 0, '活动还未开始'],
+    ['without window times', '', '', 0, '活动还未开始'],
+    ['while it runs, once for a double tap', '2026-12-26 09:00:00', '2026-12-26 10:00:02', 1, undefined],
+  ])('a goods tap %s', async (_n, start_time, end_time, opened, toast) => {
+    http().always('order/group/group_good_list', ok({ start_time, end_time, groupGood: [goods] }));
+    http().always('order/group/my_group', ok({ data: [] }));
+    const p = mountPage(GroupBuyZonePage);
+    await p.open();
+    expect(p.wrapper.find('[data-test="group-strip"]').exists()).toBe(false);
+    const row = p.wrapper.find('[data-test="group-goods"]');
+    await row.trigger('click');
+    await row.trigger('click');
+    await vi.runOnlyPendingTimersAsync();
+    expect(nav.log.filter((n) => n.op === 'navigateTo' && n.url.startsWith('/packageC/'))).toHaveLength(opened);
+    expect(ui().lastToast()).toBe(toast);
+  });
+
+  it('refuses a tap one second after the end with the same text', async () => {
+    http().always('order/group/group_good_list', ok({ start_time: '2026-12-26 09:00:00', end_time: '2026-12-26 10:00:01', groupGood: [goods] }));
+    const p = mountPage(GroupBuyZonePage);
+    await p.open();
+    await vi.advanceTimersByTimeAsync(2000);
+    await p.wrapper.find('[data-test="group-goods"]').trigger('click');
+    expect(ui().lastToast()).toBe('活动还未开始');
   });
 });
 
