@@ -71,6 +71,14 @@ test.describe('plan basket', () => {
 });
 
 test.describe('plan packages', () => {
+  test('opens at the third package without an index, and pins the header once scrolled', async ({ page }) => {
+    await open(page, '/packageC/situationalRoute/pages/productList2?styleId=1&gradient=1');
+    const third = topPage(page).locator('[data-test="package-section"]').nth(2);
+    await expect(third).toBeInViewport();
+    await expect(topPage(page).locator('[data-test="packages-header-pinned"]')).toBeVisible();
+    await expect(topPage(page).locator('[data-test="package-section"]').first()).not.toBeInViewport();
+  });
+
   test('buys three sets of an option at the computed total and pays it', async ({ page }) => {
     await open(page, '/packageC/situationalRoute/pages/productList2?styleId=1&gradient=2&index=0');
     const list = topPage(page);

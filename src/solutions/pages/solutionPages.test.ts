@@ -12,6 +12,7 @@ import FixedButton from '@/solutions/components/FixedButton.vue';
 import ArticlePage from './ArticlePage.vue';
 import CustomGoodsPage from './CustomGoodsPage.vue';
 import PlanBasketPage from './PlanBasketPage.vue';
+import PlanPackagesPage from './PlanPackagesPage.vue';
 import QuotationPage from './QuotationPage.vue';
 
 const http = () => platform().http as HttpDouble;
@@ -111,6 +112,62 @@ describe('plan basket page', () => {
     await flushPromises();
     await late.release();
     expect(p.wrapper.find('[data-test="plan-group"]').text()).toContain('民宿方案');
+  });
+});
+
+describe('plan basket without styles', () => {
+  it('asks for no basket when the style list is refused, and still probes sign-in', async () => {
+    http().always('custom/custom/get_custom_style', refused);
+    const p = mountPage(PlanBasketPage, {});
+    await p.open();
+    expect(http().calls('custom/custom/get_custom_order')).toHaveLength(0);
+    expect(http().calls('member/connect/chkhaslogin')).toHaveLength(1);
+    expect(p.wrapper.find('[data-test="basket-checkout"]').text()).toBe('去结算()');
+  });
+});
+
+describe('plan packages page', () => {
+  const line = (price: string) => ({ goods_id: 1, goods_price: price });
+  const pkg = (title: string) => ({ plan_title: title, plan_content: `${title}说明`, list: [], total_price: '99', goods_num_arr: ['100套', '200套'], custom_good_list: [[line('12.5'), line('0.35')], [line('1')]] });
+  const detail = ok({ custom_style_plan_id: 71, color: '#123456', good_list: [pkg('甲'), pkg('乙'), pkg('丙')] });
+
+  it.each([
+    [{}, 'plan2', true],
+    [{ index: '0' }, 'plan0', true],
+    [{ index: '8' }, 'plan8', false],
+  ])('opened with %j scrolls to %s (found: %s)', async (q, name, found) => {
+    http().always('custom/custom/get_custom_style_case_detail', detail);
+    const p = mountPage(PlanPackagesPage, { styleId: '1', gradient: '2', ...q });
+    await p.open();
+    expect(scroll.log.find((l) => l.axis === 'y')).toEqual({ name, axis: 'y', found });
+  });
+
+  it('resets the option but keeps the sets for another package, hides the texts while buying, and probes sign-in on every show', async () => {
+    http().always('custom/custom/get_custom_style_case_detail', detail);
+    const p = mountPage(PlanPackagesPage, { styleId: '1', gradient: '2' });
+    await p.open();
+    const buy = (k: number) => p.wrapper.findAll('[data-test="package-buy"]')[k].trigger('click');
+    const popText = (sel: string) => document.querySelector(`[data-test="package-pop"] [data-test="${sel}"]`)?.textContent;
+    await buy(0);
+    expect(popText('package-total')).toBe('￥12.85');
+    expect(p.wrapper.findAll('[data-test="package-content"]').every((c) => (c.element as HTMLElement).style.display === 'none')).toBe(true);
+    (document.querySelectorAll('[data-test="package-pop"] [data-test="package-option"]')[1] as HTMLElement).click();
+    (document.querySelector('[data-test="package-pop"] .van-stepper__plus') as HTMLElement).click();
+    (document.querySelector('[data-test="package-pop"] .van-stepper__plus') as HTMLElement).click();
+    await flushPromises();
+    expect(popText('package-total')).toBe('￥3');
+    (document.querySelector('[data-test="package-pop"] .van-overlay') as HTMLElement)?.click();
+    await flushPromises();
+    await buy(1);
+    await flushPromises();
+    expect(popText('package-total')).toBe('￥38.55');
+    (document.querySelector('[data-test="package-pop"] [data-test="package-confirm"]') as HTMLElement).click();
+    await flushPromises();
+    const url = new URL(`http://x${nav.log.at(-1)!.url}`);
+    expect(Object.fromEntries(url.searchParams)).toMatchObject({ state: '2', meal: '1', planId: '71', planTitle: '乙', total_price: '38.55', num: '3' });
+    await p.fire('show');
+    expect(http().calls('member/connect/chkhaslogin')).toHaveLength(2);
+    p.wrapper.unmount();
   });
 });
 
