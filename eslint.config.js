@@ -14,6 +14,43 @@ export default defineConfigWithVueTs(
     },
   },
   {
+    // Pages and components time things through the page kit (usePageTimers,
+    // useCountdown), which stops their timers when the page hides or unloads.
+    files: ['src/**/pages/**/*.{ts,vue}', 'src/**/components/**/*.{ts,vue}'],
+    ignores: [
+      '**/*.test.ts',
+      // Still to move onto the kit.
+      'src/orders/pages/shoppingCart/myOrder.vue',
+      'src/orders/pages/shoppingCart/orderDetail.vue',
+      'src/account/components/SendCode.vue',
+      'src/account/pages/memberCenter/changePhone.vue',
+      'src/account/pages/memberCenter/set.vue',
+      'src/account/pages/login/renzhengjiudian.vue',
+      'src/checkout/pages/packageB/helpPay/payCountdown.ts',
+      'src/catalogue/components/goods/FlyToCart.vue',
+      'src/catalogue/components/goods/AddTips.vue',
+      'src/catalogue/components/grid/GoodsGrid.vue',
+      'src/catalogue/pages/packageC/switchCities/switchCities.vue',
+      'src/catalogue/pages/shop/shop.vue',
+      'src/catalogue/pages/index/index.vue',
+      'src/catalogue/pages/index/tarvolo.vue',
+    ],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'setTimeout', message: 'Use usePageTimers() from @/shell/composables.' },
+        { name: 'setInterval', message: 'Use usePageTimers() from @/shell/composables.' },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'setTimeout', message: 'Use usePageTimers() from @/shell/composables.' },
+        { object: 'window', property: 'setInterval', message: 'Use usePageTimers() from @/shell/composables.' },
+        { object: 'globalThis', property: 'setTimeout', message: 'Use usePageTimers() from @/shell/composables.' },
+        { object: 'globalThis', property: 'setInterval', message: 'Use usePageTimers() from @/shell/composables.' },
+      ],
+    },
+  },
+  {
     files: ['src/shell/components/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
   },

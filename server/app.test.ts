@@ -56,6 +56,27 @@ describe('stand-in server', () => {
     await new Promise<void>((r) => s.close(() => r()));
   });
 
+  it.each([
+    ['a PNG comes back byte for byte at the answered address', 'image/png', true],
+    ['an SVG (which could carry script) gets a drawn stand-in instead', 'image/svg+xml', false],
+    ['a file that only claims to be a PNG gets a drawn stand-in', 'image/png-broken', false],
+  ])('keeps uploads: %s', async (_name, type, kept) => {
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0, 250, 13, 10]);
+    const form = new FormData();
+    const broken = type.endsWith('-broken');
+    form.append('file', new Blob([broken ? bytes.slice(0, 4) : bytes], { type: broken ? 'image/png' : type }), 'licence.png');
+    const reply = await fetch(`${base}/mall/v1/common/uploadimage?auth_key=demo-token`, { method: 'POST', body: form }).then((r) => r.json());
+    const url = String(reply.data.url);
+    expect(url.startsWith('/mall/uploads/')).toBe(kept);
+    const back = await fetch(`${base}${url}`);
+    expect(back.status).toBe(200);
+    if (kept) {
+      expect(back.headers.get('content-type')).toBe(type);
+      expect(back.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(new Uint8Array(await back.arrayBuffer())).toEqual(bytes);
+    }
+  });
+
   it('draws placeholder pictures with the label escaped', async () => {
     const res = await fetch(`${base}/mall/pictures/x.svg?t=${encodeURIComponent('<b>&')}`);
     expect(res.headers.get('content-type')).toContain('image/svg+xml');

@@ -5,6 +5,7 @@ import { ok, resetTenant, tenantScope, type Ctx, type Envelope, type UploadedFil
 import { allHandlers } from './handlers';
 import { memberOf } from './members';
 import { placeholderSvg } from './pictures';
+import { uploadAt } from './uploads';
 import { documentAt } from './documents';
 
 export interface ServerOptions {
@@ -59,7 +60,7 @@ function parseMultipart(buf: Buffer, boundary: string): { form: Record<string, s
     const fileName = /filename="([^"]*)"/.exec(head)?.[1];
     if (fileName !== undefined) {
       const type = /Content-Type:\s*([^\r\n]+)/i.exec(head)?.[1] ?? 'application/octet-stream';
-      file = { fieldName: name, fileName: Buffer.from(fileName, 'latin1').toString('utf8'), type, size: Buffer.byteLength(body, 'latin1') };
+      file = { fieldName: name, fileName: Buffer.from(fileName, 'latin1').toString('utf8'), type, size: Buffer.byteLength(body, 'latin1'), bytes: Buffer.from(body, 'latin1') };
     } else form[name] = Buffer.from(body, 'latin1').toString('utf8');
   }
   return { form, file };
@@ -113,6 +114,15 @@ export function createStandIn(options: ServerOptions) {
     if (url.pathname.startsWith('/mall/pictures/')) {
       const name = decodeURIComponent(url.pathname.slice('/mall/pictures/'.length)).replace(/\.svg$/, '');
       return send(res, 200, placeholderSvg(name, url.searchParams.get('t') ?? name), 'image/svg+xml');
+    }
+    if (url.pathname.startsWith('/mall/uploads/')) {
+      const kept = uploadAt(url.pathname.slice('/mall/uploads/'.length));
+      if (!kept) return send(res, 404, '');
+      res.statusCode = 200;
+      res.setHeader('Content-Type', kept.type);
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      res.setHeader('Cache-Control', 'no-store');
+      return void res.end(kept.bytes);
     }
     if (url.pathname.startsWith('/mall/documents/')) {
       const doc = documentAt(url.pathname);

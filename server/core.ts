@@ -14,6 +14,8 @@ export interface UploadedFile {
   fileName: string;
   type: string;
   size: number;
+  /** The file's bytes. */
+  bytes?: Buffer;
 }
 
 export interface Ctx {

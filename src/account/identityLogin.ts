@@ -5,7 +5,7 @@ import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle';
 import { $api } from '@/shell/api/catalogues';
 import { isSuccess, sameCode, RequestError, type Envelope } from '@/shell/api/request';
 import { reLaunch, redirectTo } from '@/shell/router';
-import { useLater } from './later';
+import { usePageTimers } from '@/shell/composables/usePageTimers';
 import { keepLoginReturn, loginReturnTarget, type LoginReturn } from './loginReturn';
 import { isPhone } from './phone';
 import { completeSignIn, storeToken, type LoginReply } from './signIn';
@@ -24,7 +24,7 @@ export interface IdentityOptions {
 export function useIdentityLogin(options: IdentityOptions) {
   const { ui } = platform();
   const toast = (text: string) => ui.toast(text, { icon: 'none' });
-  const later = useLater();
+  const { later } = usePageTimers();
 
   const phoneShow = ref(false);
   const FormData = ref({ wx_member_id: '', apple_member_id: '', mobile: '', sms_code: '' });
@@ -132,7 +132,7 @@ export function useIdentityLogin(options: IdentityOptions) {
       if (options.pushAfterBinding) await completeSignIn(res.data?.auth_key);
       else storeToken(res.data?.auth_key);
       stopTimer();
-      if (sameCode(res.data?.is_attest, 1)) later(() => void reLaunch('/pages/login/renzhengjiudian').catch(() => undefined), 100);
+      if (sameCode(res.data?.is_attest, 1)) later(100, () => void reLaunch('/pages/login/renzhengjiudian').catch(() => undefined));
       else finish(true);
     } catch (e) {
       if (!(e instanceof RequestError)) throw e;

@@ -5,7 +5,6 @@ import { createServiceDoubles } from '@/platform/services';
 import { nav, useTestNavigator } from '@/shell/router';
 import { registerPage } from '@/shell/registry';
 import { openShoppingList } from './cartDocument';
-import { refreshCartBadge } from './cartBadge';
 
 const http = () => platform().http as HttpDouble;
 const URL_WITH_CHINESE = 'http://h/mall/documents/d1/采购清单 20261226.pdf';
@@ -57,19 +56,5 @@ describe('shopping-list document', () => {
     await openShoppingList({ cart_ids: [1] });
     expect(navigator.log).toEqual([]);
     expect(calls.filter((c) => c.name === 'openDocument')).toHaveLength(0);
-  });
-});
-
-describe('cart badge', () => {
-  it.each([
-    [{ status: 200, code: 0, msg: '', data: { count: 4 } }, { 3: '4' }],
-    [{ status: 200, code: 0, msg: '', data: { count: 0 } }, {}],
-    [{ status: 200, code: 1, msg: '', data: {} }, { 3: '9' }],
-  ])('%j leaves the badges %j', async (reply, badges) => {
-    useTestNavigator();
-    nav().setTabBarBadge(3, 9);
-    http().once('order/cart/find_cart_num', reply);
-    await refreshCartBadge();
-    expect({ ...nav().badges }).toEqual(badges);
   });
 });

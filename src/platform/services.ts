@@ -1,7 +1,7 @@
 // Device services a phone provides, behind small interfaces.
 import { openSimSheet } from './simSheet';
 import { webPageOpener } from './webPage';
-import { settings } from '@/shell/settings';
+import { settings } from '@/config';
 import { browserPushClientId, browserSystemInfo } from './browserInfo';
 
 export type Provider = 'wxpay' | 'alipay';

@@ -1,0 +1,270 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { mountPage } from '@/platform/testing';
+import { RequestError, type Envelope } from '@/shell/api/request';
+import { useSingleFlight, type SingleFlight } from './useSingleFlight';
+import { usePageTimers, type PageTimers } from './usePageTimers';
+import { useLatest, type Latest } from './useLatest';
+import { usePagedList, type PagedList } from './usePagedList';
+import { useCountdown, parseServerTime, type Countdown } from './useCountdown';
+
+/** Mounts a page whose setup runs `use` and hands back what it returned. */
+function withPage<T>(use: () => T) {
+  let got!: T;
+  const Page = defineComponent({
+    setup() {
+      got = use();
+      return () => h('div');
+    },
+  });
+  const page = mountPage(Page);
+  return { ...page, kit: got };
+}
+
+const envelope = <T>(data: T, code = 0, msg = ''): Envelope<T> => ({ status: 200, code, msg, data });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('single flight', () => {
+  it('sends nothing for a second tap while the first is in flight, and frees the control after it', async () => {
+    const { kit } = withPage(useSingleFlight);
+    const gate = deferred<void>();
+    const fn = vi.fn(() => gate.promise);
+    const first = kit.run(fn);
+    await kit.run(fn);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(kit.busy.value).toBe(true);
+    gate.resolve();
+    await first;
+    expect(kit.busy.value).toBe(false);
+    await kit.run(fn);
+    expect(fn).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a failed call is swallowed and frees the control', new RequestError('network', 'x'), false],
+    ['a fault of ours is rethrown, and still frees the control', new TypeError('bad field'), true],
+  ])('%s', async (_name, error, rethrown) => {
+    const { kit } = withPage(useSingleFlight);
+    const outcome = kit.run(() => Promise.reject(error));
+    if (rethrown) await expect(outcome).rejects.toBe(error);
+    else await expect(outcome).resolves.toBeUndefined();
+    expect(kit.busy.value).toBe(false);
+  });
+
+  it('keeps the lock after a success that holds it until the page is left', async () => {
+    const { kit } = withPage<SingleFlight>(useSingleFlight);
+    const fn = vi.fn(async () => kit.holdUntilLeft());
+    await kit.run(fn);
+    await kit.run(fn);
+    expect(fn).toHaveBeenCalledTimes(1);
+    expect(kit.busy.value).toBe(true);
+  });
+});
+
+describe('page timers', () => {
+  it.each([
+    ['hide', 'after'],
+    ['unload', 'after'],
+    ['hide', 'every'],
+    ['unload', 'every'],
+  ] as const)('stop on %s (%s)', async (event, kind) => {
+    const { kit, fire } = withPage<PageTimers>(usePageTimers);
+    const fn = vi.fn();
+    kit[kind](1000, fn);
+    vi.advanceTimersByTime(1000);
+    expect(fn).toHaveBeenCalledTimes(1);
+    kit[kind](1000, fn);
+    await fire(event);
+    vi.advanceTimersByTime(5000);
+    expect(fn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a repeating timer ticks until cancelled', () => {
+    const { kit } = withPage<PageTimers>(usePageTimers);
+    const fn = vi.fn();
+    const cancel = kit.every(1000, fn);
+    vi.advanceTimersByTime(3000);
+    cancel();
+    vi.advanceTimersByTime(3000);
+    expect(fn).toHaveBeenCalledTimes(3);
+  });
+
+  it('a delayed step that came due while hidden runs on the next show, and never after unload', async () => {
+    const { kit, fire } = withPage<PageTimers>(usePageTimers);
+    const step = vi.fn();
+    kit.later(1500, step);
+    await fire('hide');
+    vi.advanceTimersByTime(5000);
+    expect(step).not.toHaveBeenCalled();
+    await fire('show');
+    expect(step).toHaveBeenCalledTimes(1);
+
+    kit.later(1500, step);
+    vi.advanceTimersByTime(500);
+    await fire('hide');
+    await fire('show');
+    expect(step).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(step).toHaveBeenCalledTimes(2);
+
+    kit.later(1500, step);
+    await fire('unload');
+    vi.advanceTimersByTime(5000);
+    await fire('show');
+    expect(step).toHaveBeenCalledTimes(2);
+  });
+
+  it('a new delayed step replaces the pending one', () => {
+    const { kit } = withPage<PageTimers>(usePageTimers);
+    const first = vi.fn();
+    const second = vi.fn();
+    kit.later(1000, first);
+    kit.later(1000, second);
+    vi.advanceTimersByTime(1000);
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('latest reply', () => {
+  it('drops the reply of an earlier request, of an invalidated one and of an unloaded page', async () => {
+    const { kit, fire } = withPage<Latest>(useLatest);
+    const a = kit.next();
+    const b = kit.next();
+    expect([a(), b()]).toEqual([false, true]);
+    kit.invalidate();
+    expect(b()).toBe(false);
+    const c = kit.next();
+    await fire('unload');
+    expect(c()).toBe(false);
+  });
+});
+
+describe('paged list', () => {
+  type Row = { id: number };
+  const page = (n: number, count: number): Row[] => Array.from({ length: count }, (_, i) => ({ id: n * 100 + i }));
+
+  function list(replies: Array<() => Promise<Envelope<{ data: Row[] }>>>) {
+    const fetch = vi.fn((_page: number) => {
+      const next = replies.shift();
+      if (!next) throw new Error('no reply scripted');
+      return next();
+    });
+    const { kit } = withPage<PagedList<Row>>(() => usePagedList<Row>({ fetch, rows: (r) => r.data.data }));
+    return { kit, fetch };
+  }
+
+  it('asks a refused or failed page again instead of skipping it', async () => {
+    const { kit, fetch } = list([
+      async () => envelope({ data: page(1, 10) }),
+      async () => envelope({ data: [] as Row[] }, 1, '稍后再试'),
+      async () => Promise.reject(new RequestError('timeout', 'x')),
+      async () => envelope({ data: page(2, 3) }),
+    ]);
+    await kit.reload();
+    await kit.more();
+    await kit.more();
+    await kit.more();
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2, 2]);
+    expect(kit.rows.value.map((r) => r.id)).toEqual([...page(1, 10), ...page(2, 3)].map((r) => r.id));
+    expect(kit.ended.value).toBe(true);
+  });
+
+  it('a refused first page is asked again at the next reach-bottom', async () => {
+    const { kit, fetch } = list([async () => envelope({ data: [] as Row[] }, 1), async () => envelope({ data: page(1, 4) })]);
+    await kit.reload();
+    await kit.more();
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 1]);
+    expect(kit.rows.value).toHaveLength(4);
+  });
+
+  it('asks one page at a time', async () => {
+    const gate = deferred<Envelope<{ data: Row[] }>>();
+    const { kit, fetch } = list([async () => envelope({ data: page(1, 10) }), () => gate.promise]);
+    await kit.reload();
+    const second = kit.more();
+    await kit.more();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    gate.resolve(envelope({ data: page(2, 10) }));
+    await second;
+    expect(kit.page.value).toBe(2);
+  });
+
+  it('drops a slow reply of an earlier run and replaces the rows when the new first page arrives', async () => {
+    const slow = deferred<Envelope<{ data: Row[] }>>();
+    const { kit } = list([() => slow.promise, async () => envelope({ data: page(7, 2) })]);
+    const earlier = kit.reload();
+    await kit.reload();
+    slow.resolve(envelope({ data: page(1, 10) }));
+    await earlier;
+    expect(kit.rows.value.map((r) => r.id)).toEqual([700, 701]);
+    expect(kit.empty.value).toBe(false);
+  });
+
+  it('ends by the page count when told so', async () => {
+    const fetch = vi.fn(async () => ({ ...envelope({ data: page(1, 10) }), extend: { total_page: 1 } }));
+    const { kit } = withPage(() => usePagedList<Row>({ fetch, rows: (r) => r.data.data, isEnd: (_rows, r, n) => n >= Number(r.extend?.total_page) }));
+    await kit.reload();
+    await kit.more();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(kit.ended.value).toBe(true);
+  });
+});
+
+describe('countdown', () => {
+  it.each([
+    ['2026-12-26 10:00:05', new Date(2026, 11, 26, 10, 0, 5).getTime()],
+    ['2026/1/2 3:04', new Date(2026, 0, 2, 3, 4, 0).getTime()],
+    ['2026-12-26', new Date(2026, 11, 26).getTime()],
+    [1700000000000, 1700000000000],
+    ['', NaN],
+    ['soon', NaN],
+    [null, NaN],
+  ])('reads the server time %s', (text, expected) => {
+    expect(parseServerTime(text)).toBe(expected);
+  });
+
+  it('ticks down to its deadline, pauses while hidden, re-syncs on show and finishes once', async () => {
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
+    const onFinish = vi.fn();
+    const { kit, fire } = withPage<Countdown>(() => useCountdown({ onFinish }));
+    kit.startUntil(Date.now() + 65_000);
+    expect(kit.parts.value).toEqual({ day: '00', hou: '00', min: '01', sec: '05' });
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(kit.parts.value.min + kit.parts.value.sec).toBe('0100');
+    await fire('hide');
+    const shownWhileHidden = kit.current.value.total;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(kit.current.value.total).toBe(shownWhileHidden);
+    await fire('show');
+    expect(kit.parts.value.sec).toBe('30');
+    await vi.advanceTimersByTimeAsync(31_000);
+    expect(kit.current.value.total).toBe(0);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('a deadline already past shows zeros and finishes at once; unload stops it', async () => {
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
+    const onFinish = vi.fn();
+    const { kit, fire } = withPage<Countdown>(() => useCountdown({ onFinish }));
+    kit.startUntil(Date.now() - 1);
+    expect(kit.parts.value).toEqual({ day: '00', hou: '00', min: '00', sec: '00' });
+    expect(onFinish).toHaveBeenCalledTimes(1);
+    kit.startUntil(Date.now() + 10_000);
+    await fire('unload');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+});

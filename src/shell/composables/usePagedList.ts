@@ -1,0 +1,102 @@
+// A server list paged by page number. A page number advances only on a
+// successful reply, so a refused or failed page is asked again; one page is
+// asked at a time; a reply of an earlier run (another tab, sort, filter or
+// search) is dropped.
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue';
+import { platform } from '@/platform';
+import { isSuccess, type Envelope } from '@/shell/api/request';
+import { useLatest } from './useLatest';
+
+/* eslint-disable @typescript-eslint/no-explicit-any -- the rows reader sees whatever reply shape its page asked for */
+export interface PagedListOptions<T> {
+  /** Asks for one page; pages count from 1. */
+  fetch: (page: number) => Promise<Envelope<unknown>>;
+  /** The rows of a successful reply. */
+  rows: (reply: Envelope<any>) => T[];
+  /** A page shorter than this ends the list (default 10). */
+  pageSize?: number;
+  /** Ends the list by another rule (such as `extend.total_page`). */
+  isEnd?: (rows: T[], reply: Envelope<any>, page: number) => boolean;
+  /** A reply whose code is not 0; by default its `msg` is toasted. */
+  onRefused?: (reply: Envelope<unknown>) => void;
+}
+/* eslint-enable @typescript-eslint/no-explicit-any */
+
+export interface PagedList<T> {
+  readonly rows: Ref<T[]>;
+  /** The last page received in this run (0 before the first). */
+  readonly page: Ref<number>;
+  readonly ended: Ref<boolean>;
+  readonly loading: Ref<boolean>;
+  /** The first page of the current run arrived. */
+  readonly loaded: Ref<boolean>;
+  readonly empty: ComputedRef<boolean>;
+  /** Starts again at page 1; rows are replaced when it arrives (or at once with `clear`). */
+  reload(options?: { clear?: boolean }): Promise<void>;
+  /** The next page, unless the list ended or a page is in flight. */
+  more(): Promise<void>;
+}
+
+function defaultRefused(reply: Envelope<unknown>): void {
+  if (reply?.msg) platform().ui.toast(String(reply.msg), { icon: 'none' });
+}
+
+export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+  const pageSize = options.pageSize ?? 10;
+  const rows = shallowRef<T[]>([]) as Ref<T[]>;
+  const page = ref(0);
+  const ended = ref(false);
+  const loading = ref(false);
+  const loaded = ref(false);
+  const latest = useLatest();
+  let inFlight = false;
+  let current: () => boolean = () => false;
+
+  async function load(wanted: number): Promise<void> {
+    const isCurrent = latest.next();
+    current = isCurrent;
+    inFlight = true;
+    loading.value = true;
+    try {
+      const reply = await options.fetch(wanted);
+      if (!isCurrent()) return;
+      if (!isSuccess(reply)) {
+        (options.onRefused ?? defaultRefused)(reply);
+        return;
+      }
+      const got = options.rows(reply) ?? [];
+      const list = Array.isArray(got) ? got : [];
+      rows.value = wanted === 1 ? list : [...rows.value, ...list];
+      page.value = wanted;
+      loaded.value = true;
+      ended.value = options.isEnd ? options.isEnd(list, reply, wanted) : list.length < pageSize;
+    } catch {
+      // A failed call already showed the network toast; the same page is asked next time.
+    } finally {
+      if (isCurrent()) {
+        inFlight = false;
+        loading.value = false;
+      }
+    }
+  }
+
+  return {
+    rows,
+    page,
+    ended,
+    loading,
+    loaded,
+    empty: computed(() => loaded.value && rows.value.length === 0),
+    reload(opts) {
+      ended.value = false;
+      page.value = 0;
+      loaded.value = false;
+      if (opts?.clear) rows.value = [];
+      return load(1);
+    },
+    more() {
+      if (ended.value || (inFlight && current())) return Promise.resolve();
+      return load(page.value + 1);
+    },
+  };
+}
