@@ -31,8 +31,6 @@ export default defineConfigWithVueTs(
       'src/catalogue/components/goods/AddTips.vue',
       'src/catalogue/components/grid/GoodsGrid.vue',
       'src/catalogue/pages/packageC/switchCities/switchCities.vue',
-      'src/catalogue/pages/index/index.vue',
-      'src/catalogue/pages/index/tarvolo.vue',
     ],
     rules: {
       'no-restricted-globals': [

@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const port = 20000 + Math.floor(Math.random() * 20000);
+process.argv.push('--port', String(port), '--e2e');
+const { server, url } = await import('./scripts/serve.mjs');
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox', '--disable-gpu'] });
+const ctx = await browser.newContext({ viewport: { width: 360, height: 800 }, locale: 'zh-CN' });
+const page = await ctx.newPage();
+await page.goto(`${url}#${process.env.HASH}`);
+await page.waitForTimeout(2500);
+console.log(JSON.stringify(await page.evaluate(process.env.EVAL)));
+await browser.close(); await server.close();
