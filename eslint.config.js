@@ -27,10 +27,6 @@ export default defineConfigWithVueTs(
       'src/account/pages/memberCenter/set.vue',
       'src/account/pages/login/renzhengjiudian.vue',
       'src/checkout/pages/packageB/helpPay/payCountdown.ts',
-      'src/catalogue/components/goods/FlyToCart.vue',
-      'src/catalogue/components/goods/AddTips.vue',
-      'src/catalogue/components/grid/GoodsGrid.vue',
-      'src/catalogue/pages/packageC/switchCities/switchCities.vue',
     ],
     rules: {
       'no-restricted-globals': [
