@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { standInServer } from './server/mount';
 
 // Vant inlines its icon font as base64 into the icon stylesheet (~28 kB gzip of
@@ -14,7 +16,7 @@ function vantIconFontAsFile(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!/vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return null;
-      return code.replace(/url\(data:font\/woff2;base64,([A-Za-z0-9+/=]+)\)/, (_m, b64: string) => {
+      return code.replace(/url\(data:font\/woff2(?:;charset=utf-8)?;base64,([A-Za-z0-9+/=]+)\)/, (_m, b64: string) => {
         if (!fontFile) {
           const ref = this.emitFile?.({ type: 'asset', name: 'vant-icon.woff2', source: Buffer.from(b64, 'base64') });
           fontFile = ref ? `__VITE_ASSET__${ref}__` : '';
@@ -59,6 +61,34 @@ function firstScreenFiles(): Plugin {
   };
 }
 
+// pdf.js fetches CMaps and standard fonts at run time: serve them as static files
+// under pdfjs/ (emitted into the build; read from node_modules by the dev server).
+function pdfjsAssets(): Plugin {
+  const root = fileURLToPath(new URL('./node_modules/pdfjs-dist/', import.meta.url));
+  const dirs = ['cmaps', 'standard_fonts'];
+  return {
+    name: 'pdfjs-assets',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const m = /\/pdfjs\/(cmaps|standard_fonts)\/([\w.-]+)$/.exec((req.url ?? '').split('?')[0]);
+        if (!m) return next();
+        try {
+          res.end(readFileSync(join(root, m[1], m[2])));
+        } catch {
+          next();
+        }
+      });
+    },
+    generateBundle() {
+      for (const dir of dirs) {
+        for (const name of readdirSync(join(root, dir))) {
+          this.emitFile({ type: 'asset', fileName: `pdfjs/${dir}/${name}`, source: readFileSync(join(root, dir, name)) });
+        }
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const testMode = process.env.STANDIN_TEST_MODE === '1' || mode === 'e2e';
@@ -68,6 +98,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vantIconFontAsFile(),
       firstScreenFiles(),
+      pdfjsAssets(),
       vue(),
       Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
       standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),

@@ -1,18 +1,10 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, requestLog, scriptReply, topPage } from './helpers';
+import { countRepliesRead, openApp, pageToEnd, repliesRead, requestLog, scriptReply, topPage } from './helpers';
 
 type TvWindow = { __tv: { nav: { log: Array<{ op: string; url: string }> } } };
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`tv:${k}`) ?? 'null'), key);
 const calls = async (page: Page, path: string) => (await requestLog(page)).filter((r) => r.path === path);
 const navLog = (page: Page) => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.log);
-
-async function scrollToBottom(page: Page): Promise<void> {
-  const body = topPage(page).locator('.tv-page__body');
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
-  await page.waitForTimeout(50);
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await page.waitForTimeout(300);
-}
 
 test.describe('browsing', () => {
   test('class tree to class list to the goods page', async ({ page }) => {
@@ -64,13 +56,25 @@ test.describe('browsing', () => {
     await expect(result.locator('[data-test="result-field"]')).toHaveText('浴巾');
     expect(await stored(page, 'sshistory')).toEqual(['浴巾', '一次性']);
     const foot = result.locator('[data-test="grid-foot"]');
-    for (let i = 0; i < 6 && !(await foot.textContent())?.includes('没有更多了~'); i++) await scrollToBottom(page);
+    await pageToEnd(page, result.locator('[data-test="goods-card"]'), foot);
     await expect(foot).toHaveText('没有更多了~');
     expect((await calls(page, 'goods/goods/search_goods')).map((c) => [c.form.search_word, c.form.page])).toEqual([
       ['浴巾', '1'],
       ['浴巾', '2'],
       ['浴巾', '3'],
     ]);
+  });
+
+  test('the result\'s share card carries the word and no sign-in token', async ({ page }) => {
+    await openApp(page, '/pages/search/result?search_word=%E6%B5%B4%E5%B7%BE%26A', { signedIn: true });
+    const result = topPage(page);
+    await expect(result.locator('[data-test="result-field"]')).toHaveText('浴巾&A');
+    await result.locator('[data-test="result-share"]').click();
+    const shared = () => page.evaluate(() => (window as unknown as { __tv: { platform(): { share: { log: Array<{ path?: string }> } } } }).__tv.platform().share.log);
+    await expect.poll(async () => (await shared()).length).toBe(1);
+    const [card] = await shared();
+    expect(card.path).toBe('/pages/search/result?search_word=%E6%B5%B4%E5%B7%BE%26A');
+    expect(JSON.stringify(card)).not.toContain('share_token');
   });
 
   test('typed text with regex specials is marked literally in suggestions', async ({ page }) => {
@@ -108,18 +112,21 @@ test.describe('browsing', () => {
     await expect(cards.nth(1)).toContainText('自有工厂，品质可控。');
     await expect(topPage(page).locator('[data-test="brand-section"]')).toHaveText('公司介绍');
     expect(await cards.nth(1).locator('script').count()).toBe(0);
-    await page.waitForTimeout(300);
+    // The broken picture has settled, so an onerror left in place would have run.
+    await expect.poll(() => cards.nth(1).locator('img').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete))).toBe(true);
     expect(await page.evaluate(() => (window as unknown as { __brandScriptRan?: boolean }).__brandScriptRan)).toBeUndefined();
   });
 
   test('a review tab switch drops the slow earlier reply', async ({ page }) => {
+    await countRepliesRead(page);
     await openApp(page, '');
     await scriptReply(page, 'goods/goods/evaluate_list', { kind: 'delay', delay: 1500 });
     await page.evaluate(() => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo('/pages/shop/evaluate?id=101'));
     const reviews = topPage(page);
     await reviews.locator('[data-test="review-tab"]', { hasText: '有图' }).click();
     await expect(reviews.locator('[data-test="review"]')).toHaveCount(8);
-    await page.waitForTimeout(1800);
+    // Both replies have been read and handled: the slow one of the first tab changed nothing.
+    await expect.poll(() => repliesRead(page, 'goods/goods/evaluate_list'), { timeout: 5000 }).toBe(2);
     await expect(reviews.locator('[data-test="review"]')).toHaveCount(8);
     expect((await calls(page, 'goods/goods/evaluate_list')).map((c) => c.form.type)).toEqual(['1', '2']);
   });

@@ -103,6 +103,8 @@ test.describe('cart tab', () => {
   });
 
   test('下载清单 with ticked lines opens the viewer and the first page of the document renders', async ({ page }) => {
+    const fetched: string[] = [];
+    page.context().on('request', (r) => fetched.push(new URL(r.url()).pathname));
     await openCart(page);
     const cart = topPage(page);
     await cart.locator('[data-test="manage"]').click();
@@ -115,7 +117,9 @@ test.describe('cart tab', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/pdfView');
     const first = topPage(page).locator('[data-test="pdf-page-1"]');
     await expect(first).toHaveAttribute('data-rendered', '1');
+    // The label is the page's text as pdf.js reads it, which needs the document's CMap.
     await expect(first).toHaveAttribute('aria-label', /酒店纯棉白色浴巾.*卷纸/);
+    expect(fetched.filter((p) => /\/pdfjs\/cmaps\/UniGB-UCS2-H\.bcmap$|\/pdf\.worker\.min-[\w-]+\.mjs$/.test(p))).toHaveLength(2);
     // something was drawn: not every pixel is white
     const inked = await first.evaluate((c: HTMLCanvasElement) => {
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;

@@ -76,6 +76,26 @@ test.describe('app frame', () => {
     expect(page.url()).toContain('#/pages/index/index');
   });
 
+  test('an address typed into the bar opens that page as a reload would, and back returns to the address before', async ({ page }) => {
+    await openApp(page);
+    const routes = () => page.evaluate(() => (window as unknown as { __tv: { nav: { stack: Array<{ route: string }> } } }).__tv.nav.stack.map((e) => e.route));
+    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.navigateTo('/packageA/visitTarget/visitTarget?p=A'));
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/visitTarget/visitTarget');
+    // A same-document address change, as an edited bar or a pasted link of the app makes.
+    await page.goto('/#/pages/search/result?search_word=%E6%B5%B4%E5%B7%BE');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/result');
+    await expect(topPage(page).locator('[data-test="result-field"]')).toHaveText('浴巾');
+    expect(await routes()).toEqual(['pages/index/index', 'pages/search/result']);
+    // Back returns to the address before, opened the same way, then down the stack.
+    await page.goBack();
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/visitTarget/visitTarget');
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+    await page.goto('/#/pages/classification/classification');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/classification/classification');
+    expect(await routes()).toEqual(['pages/classification/classification']);
+  });
+
   test('a set badge shows on the cart tab and disappears at 0', async ({ page }) => {
     // On the class tab nothing else writes the badge (home sets it from the server's count when shown).
     await openApp(page, '/pages/classification/classification');

@@ -188,8 +188,11 @@ test.describe('goods page extras', () => {
     await page.evaluate(() => ((window as unknown as { __tvShareOutcome: string }).__tvShareOutcome = 'cancel'));
     await shop(page).locator('[data-test="share"]').click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __tvShares: unknown[] }).__tvShares.length)).toBe(2);
-    await page.waitForTimeout(300);
-    expect((await requestLog(page)).filter((r) => r.path === 'goods/goods/share_good')).toHaveLength(1);
+    // A shared card after it: once its report is in the log, a report of the cancelled one would be too.
+    await page.evaluate(() => ((window as unknown as { __tvShareOutcome: string }).__tvShareOutcome = 'ok'));
+    await shop(page).locator('[data-test="share"]').click();
+    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path === 'goods/goods/share_good').length).toBeGreaterThanOrEqual(2);
+    expect((await requestLog(page)).filter((r) => r.path === 'goods/goods/share_good')).toHaveLength(2);
   });
 
   test('claiming a coupon on the goods page shows the reply and reloads the list', async ({ page }) => {

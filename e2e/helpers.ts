@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 /** The stand-in's test-mode control API. */
 export async function resetServer(page: Page): Promise<void> {
@@ -53,3 +53,45 @@ export async function closeMemberCoupons(page: Page): Promise<void> {
   await pop.locator('[data-test="coupon-pop-close"]').click();
   await expect(pop).toHaveCount(0);
 }
+
+const END_TEXT = '没有更多了~';
+/** Scrolls the top page to its end the way a finger does: from above the end, then onto it, a frame apart. */
+export async function scrollToBottom(page: Page): Promise<void> {
+  await topPage(page)
+    .locator('.tv-page__body')
+    .evaluate(async (el) => {
+      const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      el.scrollTop = el.scrollHeight - el.clientHeight - 300;
+      await frame();
+      el.scrollTop = el.scrollHeight;
+      await frame();
+    });
+}
+
+/** Pages a list to its end: one reach of the bottom per page, each time until the page's rows arrived. */
+export async function pageToEnd(page: Page, rows: Locator, foot: Locator, maxPages = 8): Promise<void> {
+  const ended = async () => ((await foot.textContent()) ?? '').includes(END_TEXT);
+  for (let i = 0; i < maxPages && !(await ended()); i++) {
+    const before = await rows.count();
+    await scrollToBottom(page);
+    await expect.poll(async () => (await ended()) || (await rows.count()) > before).toBe(true);
+  }
+}
+
+/** Before openApp: counts the replies whose body the app has read, by server path. */
+export async function countRepliesRead(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __tvRepliesRead: string[] };
+    w.__tvRepliesRead = [];
+    const text = Response.prototype.text;
+    Response.prototype.text = async function (this: Response) {
+      const body = await text.call(this);
+      w.__tvRepliesRead.push(new URL(this.url).pathname);
+      return body;
+    };
+  });
+}
+
+/** Replies of `path` read so far; a later evaluate runs after the app has handled them. */
+export const repliesRead = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as { __tvRepliesRead: string[] }).__tvRepliesRead.filter((u) => u.endsWith(`/${p}`)).length, path);

@@ -1,16 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import { closeMemberCoupons, openApp, requestLog, topPage } from './helpers';
+import { closeMemberCoupons, openApp, pageToEnd, requestLog, topPage } from './helpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`tv:${k}`) ?? 'null'), key);
 const calls = async (page: Page, path: string) => (await requestLog(page)).filter((r) => r.path === path);
-/** Scrolls the top page to its end the way a finger does: from above the end, then onto it. */
-async function scrollToBottom(page: Page): Promise<void> {
-  const body = topPage(page).locator('.tv-page__body');
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight - el.clientHeight - 300));
-  await page.waitForTimeout(50);
-  await body.evaluate((el) => (el.scrollTop = el.scrollHeight));
-  await page.waitForTimeout(300);
-}
 const SHANGHAI = { latitude: 31.2304, longitude: 121.4737 };
 const WENZHOU = { latitude: 27.9938, longitude: 120.6994 };
 
@@ -69,9 +61,7 @@ test.describe('home feed', () => {
     await expect(cards.first()).toBeVisible();
     await expect(topPage(page).locator('[data-test="card-price"]')).toHaveCount(0);
     const foot = topPage(page).locator('[data-test="grid-foot"]');
-    for (let i = 0; i < 6 && !(await foot.textContent())?.includes('没有更多了~'); i++) {
-      await scrollToBottom(page);
-    }
+    await pageToEnd(page, cards, foot);
     await expect(foot).toHaveText('没有更多了~');
     const pages = (await calls(page, 'goods/goods/goods_index_list')).map((c) => c.form.page);
     expect(pages).toEqual(['1', '2', '3']);

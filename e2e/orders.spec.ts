@@ -27,7 +27,7 @@ test.describe('my orders', () => {
       ['待发货', 2, ['催发货', '再次购买']],
       ['待收货', 2, ['确认收货', '查看物流', '申请售后']],
       ['待评价', 1, ['立即评价', '再次购买']],
-      ['售后', 3, ['联系客服']],
+      ['售后', 4, ['联系客服']],
     ];
     for (const [name, count, buttons] of expected) {
       await tab(page, name).click();

@@ -39,7 +39,28 @@ test.describe('WeChat sign-in', () => {
   });
 });
 
+test.describe('sign-in returns', () => {
+  for (const query of ['quotationId=9', 'group_order_id=3&state=1', 'activeCoupon=1']) {
+    test(`a WeChat sign-in whose return (${query}) cannot open ends on the member tab`, async ({ page }) => {
+      await openApp(page, `/pages/login/accountLogin?${query}`);
+      await page.locator('[data-test="agree"]').click();
+      await page.locator('[data-test="wechat"]').click();
+      await simSuccess(page, '模拟登录（微信）');
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/memberCenter/memberCenter']);
+    });
+  }
+});
+
 test.describe('hotel certification', () => {
+  for (const [token, who] of [['review-token', 'a member under review'], ['demo-token', 'a certified member']]) {
+    test(`${who} sees the licence without a delete control`, async ({ page }) => {
+      await openApp(page, '/pages/login/renzhengjiudian?state=0', { storage: { token } });
+      const licence = topPage(page).locator('[data-test="licence"]');
+      await expect(licence.locator('.van-uploader__preview-image')).toBeVisible();
+      await expect(licence.locator('.van-uploader__preview-delete')).toHaveCount(0);
+    });
+  }
+
   test('an uncertified member picks the company, the place, the licence and the band, submits once and is under review next time', async ({ page }) => {
     await openApp(page, '/pages/login/renzhengjiudian?state=0', { storage: { token: 'uncertified-token' } });
     const p = topPage(page);
@@ -148,4 +169,15 @@ test.describe('profile', () => {
     await p.locator('.van-uploader__preview-delete').click();
     await expect(p.locator('[data-test="avatar-face"]')).toHaveAttribute('src', /upload-/);
   });
+});
+
+test.describe('member pages opened directly', () => {
+  for (const route of ['pages/memberCenter/set', 'pages/memberCenter/myset', 'pages/memberCenter/myCode']) {
+    test(`${route} shows the signed-in member after a reload`, async ({ page }) => {
+      await openApp(page, `/${route}`, { signedIn: true });
+      await page.reload();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await expect(topPage(page)).toContainText('演示酒店采购');
+    });
+  }
 });

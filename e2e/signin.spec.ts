@@ -138,6 +138,29 @@ test.describe('agreements and the web page', () => {
     expect(await topPage(page).locator('[data-test="pact"] script, [data-test="pact"] [onerror]').count()).toBe(0);
   });
 
+  test('a document cannot lay a fake screen over the app by escaped styles, comments or the app\'s classes', async ({ page }) => {
+    await openApp(page);
+    const content = [
+      '<div style="pos\\ition:fixed;top:0;left:0;width:100vw;height:100vh;z-index:9999;color:#a54e3d">假登录</div>',
+      '<div style="color:red;/* x */position:absolute;inset:0">评论</div>',
+      '<div class="tv-page">借层</div>',
+      '<p style="text-align:center;font-weight:bold;padding:4px;border:1px solid #ccc">条款</p>',
+    ].join('');
+    await scriptReply(page, 'member/member/find_pact', { kind: 'envelope', body: { status: 200, code: 0, msg: '', data: { content } } });
+    await page.evaluate(() => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo('/pages/login/rule?id=999&title=x'));
+    const pact = topPage(page).locator('[data-test="pact"]');
+    await expect(pact).toContainText('条款');
+    const looks = await pact.locator('div, p').evaluateAll((els) =>
+      els.map((el) => {
+        const s = getComputedStyle(el);
+        return { text: el.textContent, position: s.position, cls: el.getAttribute('class'), color: s.color, align: s.textAlign, border: s.borderTopWidth };
+      }),
+    );
+    expect(looks.every((l) => l.position === 'static' && l.cls === null)).toBe(true);
+    expect(looks.find((l) => l.text === '假登录')?.color).toBe('rgb(165, 78, 61)');
+    expect(looks.find((l) => l.text === '条款')).toMatchObject({ align: 'center', border: '1px' });
+  });
+
   test('the web page shows the default article for a javascript address, and an https address in a sandboxed frame', async ({ page }) => {
     await openApp(page, '/packageC/web/web?url=javascript%3Aalert(1)');
     const frame = topPage(page).locator('[data-test="web-frame"]');

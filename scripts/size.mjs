@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 export const BUDGET = { entryJs: 60 * 1024, firstCss: 25 * 1024, chunk: 30 * 1024 };
 const ENTRY_PAGE = 'src/catalogue/pages/index/index.vue';
+// pdf.js's library, worker, CMaps and fonts are assets only the shopping-list viewer fetches.
+export const VIEWER_ONLY = /(?:^|\/)(?:pdf(?:\.worker)?\.min-[\w-]+\.m?js$|pdfjs\/)/;
 
 export function measure(dist = 'dist') {
   const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
@@ -23,7 +25,7 @@ export function measure(dist = 'dist') {
   const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
   const chunks = Object.values(manifest)
     .map((m) => m.file)
-    .filter((f, i, all) => f.endsWith('.js') && !js.has(f) && all.indexOf(f) === i)
+    .filter((f, i, all) => f.endsWith('.js') && !VIEWER_ONLY.test(f) && !js.has(f) && all.indexOf(f) === i)
     .map((f) => ({ file: f, size: gz(f) }))
     .sort((a, b) => b.size - a.size);
   return { entryJs: sum(js), firstCss: sum(css), entryFiles: [...js], chunks };

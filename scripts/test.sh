@@ -9,11 +9,8 @@ step_failures=0
 
 note() { printf '\n== %s\n' "$*"; }
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules ]; then
-  note "installing dependencies"
-  npm ci --no-audit --no-fund || { echo "npm ci failed"; echo "0 passed, 1 failed"; exit 1; }
-  touch node_modules
-fi
+# The same install step as npm start: packages from the lock file when missing or stale.
+node scripts/bootstrap.mjs || { echo "0 passed, 1 failed"; exit 1; }
 
 find_chromium() {
   if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "$CHROMIUM_PATH" ]; then return 0; fi

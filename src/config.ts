@@ -34,10 +34,10 @@ export const settings = {
   defaultPosition: { latitude: 31.2304, longitude: 121.4737 },
   /** Places the browser's map chooser offers. */
   places: [
-    { name: '外滩华尔道夫酒店', address: '上海市黄浦区中山东一路2号', latitude: 31.2397, longitude: 121.4905, city: '上海市', province: '上海市', district: '黄浦区' },
-    { name: '静安香格里拉', address: '上海市静安区延安中路1218号', latitude: 31.2243, longitude: 121.4489, city: '上海市', province: '上海市', district: '静安区' },
-    { name: '西湖国宾馆', address: '浙江省杭州市西湖区杨公堤18号', latitude: 30.2453, longitude: 120.1388, city: '杭州市', province: '浙江省', district: '西湖区' },
-    { name: '北京饭店', address: '北京市东城区东长安街33号', latitude: 39.9087, longitude: 116.4074, city: '北京市', province: '北京市', district: '东城区' },
+    { name: '外滩华尔道夫酒店', address: '上海市黄浦区中山东一路2号', streetNumber: '中山东一路2号', latitude: 31.2397, longitude: 121.4905, city: '上海市', province: '上海市', district: '黄浦区' },
+    { name: '静安香格里拉', address: '上海市静安区延安中路1218号', streetNumber: '延安中路1218号', latitude: 31.2243, longitude: 121.4489, city: '上海市', province: '上海市', district: '静安区' },
+    { name: '西湖国宾馆', address: '浙江省杭州市西湖区杨公堤18号', streetNumber: '杨公堤18号', latitude: 30.2453, longitude: 120.1388, city: '杭州市', province: '浙江省', district: '西湖区' },
+    { name: '北京饭店', address: '北京市东城区东长安街33号', streetNumber: '东长安街33号', latitude: 39.9087, longitude: 116.4074, city: '北京市', province: '北京市', district: '东城区' },
   ],
 };
 

@@ -1,3 +1,4 @@
+import './shell/styles';
 import { createApp, defineAsyncComponent } from 'vue';
 import { createPinia } from 'pinia';
 import App from './shell/App.vue';

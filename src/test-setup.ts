@@ -7,9 +7,14 @@ import { createMemoryStorage } from './platform/storage';
 import { createUIDouble } from './platform/ui';
 import { createHttpDouble } from './platform/http';
 import { createServiceDoubles } from './platform/services';
+import { configureHarness } from './platform/testing';
+import { useTestNavigator } from './shell/router';
+import { registerPage } from './shell/registry';
 
 // Every mounted page goes away after its test, taking its timers with it.
 enableAutoUnmount(afterEach);
+
+configureHarness({ testNavigator: useTestNavigator, registerPage });
 
 beforeEach(() => {
   const s = createServiceDoubles();

@@ -107,7 +107,21 @@ const [brush, towel, slipper, shampoo, pillow] = CATALOGUE;
 const day = 24 * 60;
 
 /** The first ids of the demo member's seeded orders, by role, for tests and the demo. */
-export const SEEDED = { unpaid: 201, unpaidPlan: 202, toShip: 203, groupToShip: 204, shipped: 205, signed: 206, toEvaluate: 207, completed: 208, cancelled: 209, returned: 210, exchanged: 211, refunded: 212, flashDone: 213 };
+export const SEEDED = { unpaid: 201, unpaidPlan: 202, toShip: 203, groupToShip: 204, shipped: 205, signed: 206, toEvaluate: 207, completed: 208, cancelled: 209, returned: 210, exchanged: 211, refunded: 212, flashDone: 213, returnShipped: 214 };
+
+/** The invoice already requested for the completed order. */
+const SEEDED_INVOICE = {
+  order_id: 208,
+  sytype: 2,
+  fpnrong: 1,
+  qyname: '上海外滩酒店管理有限公司',
+  shuihao: '91310000MA1FL00000',
+  youxiang: 'finance@waitan-hotel.com',
+  qydhua: '021-63210000',
+  qydizhi: '上海市黄浦区中山东一路2号',
+  khyinhang: '',
+  yhzhanghao: '',
+};
 
 export function seedOrders(): StoredOrder[] {
   const seeds: OrderSeed[] = [
@@ -126,16 +140,17 @@ export function seedOrders(): StoredOrder[] {
     },
     {
       id: SEEDED.completed, state: 4, minutesAgo: 9 * day, goods: [{ ...towel, evaluation: 1 }],
-      extra: { evaluation_state: 1, shipping_time: ago(8 * day), finnshed_time: ago(7 * day), order_message: '请走货梯', invoice: { invoice_type: 1, invoice_title: '上海外滩酒店管理有限公司', invoice_code: '91310000MA1FL00000' } },
+      extra: { evaluation_state: 1, shipping_time: ago(8 * day), finnshed_time: ago(7 * day), order_message: '请走货梯', invoice: SEEDED_INVOICE },
     },
     { id: SEEDED.cancelled, state: 5, minutesAgo: 10 * day, goods: [brush] },
     { id: SEEDED.returned, state: 6, minutesAgo: 12 * day, goods: [slipper], extra: { tuihuo_state: 0 } },
     { id: SEEDED.exchanged, state: 7, minutesAgo: 13 * day, goods: [towel], extra: { huanhuo_state: 2 } },
     { id: SEEDED.refunded, state: 8, type: 3, minutesAgo: 14 * day, goods: [shampoo], extra: { refund_state: 1 } },
     { id: SEEDED.flashDone, state: 4, type: 1, minutesAgo: 15 * day, goods: [{ ...brush, evaluation: 0 }], extra: { evaluation_state: 2 } },
+    { id: SEEDED.returnShipped, state: 6, minutesAgo: 16 * day, goods: [pillow], extra: { tuihuo_state: 2 } },
   ];
   // Older completed orders, so the all tab runs to a second page.
-  for (let i = 0; i < 12; i++) {
+  for (let i = 0; i < 11; i++) {
     seeds.push({ id: 100 + i, state: 4, minutesAgo: (20 + i) * day, goods: [CATALOGUE[i % CATALOGUE.length]], extra: { evaluation_state: 1 } });
   }
   return seeds.map(build);
@@ -158,5 +173,61 @@ export function seedLogistics(): Record<number, { image: string; order_no: strin
       ],
     },
     [SEEDED.signed]: { image, order_no: '', connect: '950616', address, list: [] },
+  };
+}
+
+/** The reasons a buyer picks from for a return, an exchange or a refund. */
+export const RETURN_REASONS = ['商品质量问题', '收到商品破损', '商品与描述不符', '发错货/漏发', '不想要了', '其他原因'];
+
+export interface AfterSaleCase {
+  kind: 'return' | 'exchange' | 'refund';
+  status_arr: string[];
+  status: number;
+  danhao: string;
+  danhao_image: string | null;
+  member_beizhu: string;
+  refund_amount: string;
+  apply_time: string;
+  order_no: string;
+  history: Array<{ title: string; yuanyin: string; create_time: string }>;
+}
+
+export const CASE_STEPS: Record<AfterSaleCase['kind'], string[]> = {
+  return: ['提交申请', '商家审核', '寄回商品', '商家收货', '退款完成'],
+  exchange: ['提交申请', '商家审核', '寄回商品', '商家发货', '换货完成'],
+  refund: ['提交申请', '商家审核', '退款完成'],
+};
+/** The step at which the buyer sends the goods back. */
+export const WAYBILL_STEP = 3;
+
+/** The seeded cases by order id: a return waiting for its waybill, one with it, an exchange and a refund only. */
+export function seedAfterSaleCases(): Record<number, AfterSaleCase> {
+  const entry = (title: string, minutes: number, yuanyin = '') => ({ title, yuanyin, create_time: ago(minutes) });
+  return {
+    [SEEDED.returned]: {
+      kind: 'return', status_arr: CASE_STEPS.return, status: WAYBILL_STEP, danhao: '', danhao_image: null,
+      member_beizhu: '收到商品破损', refund_amount: '175.00', apply_time: ago(11 * day), order_no: `SH${20261200000 + SEEDED.returned}`,
+      history: [entry('商家已同意退货，请寄回商品', 10 * day, '请在7天内寄回'), entry('买家发起退货申请', 11 * day, '收到商品破损')],
+    },
+    [SEEDED.returnShipped]: {
+      kind: 'return', status_arr: CASE_STEPS.return, status: 5, danhao: 'SF1400238811', danhao_image: picture('waybill-sf', '物流单'),
+      member_beizhu: '商品与描述不符', refund_amount: '885', apply_time: ago(15 * day), order_no: `SH${20261200000 + SEEDED.returnShipped}`,
+      history: [
+        entry('退款已完成', 12 * day),
+        entry('商家已收货', 13 * day),
+        entry('买家已寄回商品', 14 * day, '顺丰 SF1400238811'),
+        entry('买家发起退货申请', 15 * day, '商品与描述不符'),
+      ],
+    },
+    [SEEDED.exchanged]: {
+      kind: 'exchange', status_arr: CASE_STEPS.exchange, status: 5, danhao: 'YT7788001234', danhao_image: picture('waybill-yt', '物流单'),
+      member_beizhu: '尺码不合适', refund_amount: '0', apply_time: ago(12 * day), order_no: `SH${20261200000 + SEEDED.exchanged}`,
+      history: [entry('换货已完成', 9 * day), entry('买家发起换货申请', 12 * day, '尺码不合适')],
+    },
+    [SEEDED.refunded]: {
+      kind: 'refund', status_arr: CASE_STEPS.refund, status: 2, danhao: '', danhao_image: null,
+      member_beizhu: '不想要了', refund_amount: '245.00', apply_time: ago(13 * day), order_no: `SH${20261200000 + SEEDED.refunded}`,
+      history: [entry('买家申请仅退款', 13 * day, '不想要了')],
+    },
   };
 }

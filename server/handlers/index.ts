@@ -11,10 +11,12 @@ import { handlers as cart } from './cart';
 import { handlers as checkout } from './checkout';
 import { handlers as address } from './address';
 import { handlers as orders } from './orders';
+import { handlers as afterSale } from './afterSale';
 import { handlers as member } from './member';
 import { handlers as promotions } from './promotions';
 import { handlers as solutions } from './solutions';
 import { handlers as sales } from './sales';
+import { handlers as wallet } from './wallet';
 
 export const allHandlers: HandlerMap = {
   ...shell,
@@ -28,8 +30,10 @@ export const allHandlers: HandlerMap = {
   ...checkout,
   ...address,
   ...orders,
+  ...afterSale,
   ...member,
   ...promotions,
   ...solutions,
   ...sales,
+  ...wallet,
 };

@@ -82,7 +82,7 @@ describe('stand-in order actions', () => {
   });
 
   it('the completed order has an invoice; another completed one has none', () => {
-    expect(call('invoice/find_invoice', { order_id: String(SEEDED.completed) }).data).toMatchObject({ invoice_type: 1 });
+    expect(call('invoice/find_invoice', { order_id: String(SEEDED.completed) }).data).toMatchObject({ sytype: 2, fpnrong: 1 });
     expect(call('invoice/find_invoice', { order_id: String(SEEDED.toEvaluate) }).data).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import { $api } from '@/shell/api/catalogues';
 import { isSuccess, sameCode, RequestError, type Envelope } from '@/shell/api/request';
 import { reLaunch, redirectTo } from '@/shell/router';
 import { usePageTimers } from '@/shell/composables/usePageTimers';
-import { keepLoginReturn, loginReturnTarget, type LoginReturn } from './loginReturn';
+import { keepLoginReturn, loginReturnTarget, SIGNED_IN_FALLBACK, type LoginReturn } from './loginReturn';
 import { isPhone } from './phone';
 import { completeSignIn, storeToken, type LoginReply } from './signIn';
 
@@ -74,7 +74,8 @@ export function useIdentityLogin(options: IdentityOptions) {
 
   function finish(afterBinding: boolean) {
     const target = loginReturnTarget(loginReturn, { afterBinding });
-    (target.mode === 'relaunch' ? reLaunch(target.url) : redirectTo(target.url)).catch(() => undefined);
+    // A return that cannot open would leave the signed-in member on the sign-in page.
+    (target.mode === 'relaunch' ? reLaunch(target.url) : redirectTo(target.url)).catch(() => reLaunch(SIGNED_IN_FALLBACK).catch(() => undefined));
   }
 
   /** Handles the sign-in reply of either identity. */

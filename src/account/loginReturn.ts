@@ -7,6 +7,9 @@ export const RETURN_KEYS = [
 
 export type LoginReturn = Partial<Record<(typeof RETURN_KEYS)[number], string>>;
 
+/** Where a sign-in ends when its return target cannot open (a page this build does not have). */
+export const SIGNED_IN_FALLBACK = '/pages/memberCenter/memberCenter';
+
 export interface ReturnTarget {
   mode: 'redirect' | 'relaunch';
   url: string;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { listRequest, nextSort, reduceFilter, selectFirst, type FilterEvent, type FilterState, type GoodsClass } from './browse';
-import { addToHistory, highlight, mergeHistory } from './search';
+import { addToHistory, highlight, mergeHistory, searchShareCard } from './search';
 
 describe('class levels', () => {
   const c = (id: number, two?: GoodsClass[], three?: GoodsClass[]): GoodsClass => ({ id, category_name: `c${id}`, twoType: two, threeType: three });
@@ -89,5 +89,16 @@ describe('suggestion marks', () => {
     ['浴巾', '', '浴巾'],
   ])('%s with %s', (s, t, out) => {
     expect(marked(s, t)).toBe(out);
+  });
+});
+
+describe('search result share card', () => {
+  it.each([
+    ['毛巾', '/pages/search/result?search_word=%E6%AF%9B%E5%B7%BE'],
+    ['A&B=1#x', '/pages/search/result?search_word=A%26B%3D1%23x'],
+  ])('shares the word %s once encoded and no sign-in token', (word, path) => {
+    const card = searchShareCard(word, '/p/');
+    expect(card.path).toBe(path);
+    expect(JSON.stringify(card)).not.toContain('share_token');
   });
 });

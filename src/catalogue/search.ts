@@ -1,4 +1,6 @@
-// Search history and the marking of the typed text in suggestions.
+// Search history, the marking of the typed text in suggestions, and the result's share card.
+import { buildUrl } from '@/platform/query';
+
 export const HISTORY_KEY = 'sshistory';
 
 /** W goes to the front; a later repeat of W is dropped. */
@@ -36,4 +38,17 @@ export function highlight(suggestion: string, typed: string): Segment[] {
   }
   if (from < suggestion.length) out.push({ text: suggestion.slice(from), mark: false });
   return out;
+}
+
+/**
+ * The share card of a search result. It carries no sign-in token: the result page
+ * never hands one on to a purchase, and a token in a card is the sharer's session.
+ */
+export function searchShareCard(word: string, pictureBase: string) {
+  return {
+    kind: 'miniProgram' as const,
+    title: 'Tarvolo',
+    path: buildUrl('pages/search/result', { search_word: word }),
+    imageUrl: `${pictureBase}share.svg?t=Tarvolo`,
+  };
 }

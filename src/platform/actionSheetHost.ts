@@ -1,6 +1,5 @@
 import { createApp, h, ref } from 'vue';
 import ActionSheet from 'vant/es/action-sheet';
-import 'vant/es/action-sheet/style/index';
 import type { ActionSheetOptions } from './ui';
 
 export function openActionSheet(options: ActionSheetOptions): Promise<number> {

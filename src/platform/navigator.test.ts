@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Navigator, type PageEntry } from './navigator';
+import { Navigator, type HistoryAdapter, type PageEntry } from './navigator';
 
 const TABS = ['tab/home', 'tab/cart'];
 const PAGES = [...TABS, 'p/a', 'p/b', 'p/c'];
@@ -11,8 +11,8 @@ const lookup = {
 };
 
 /** A navigator whose pages mount at once and record their lifecycle. */
-function setup() {
-  const nav = new Navigator(lookup);
+function setup(history?: HistoryAdapter) {
+  const nav = new Navigator(lookup, history);
   const events: string[] = [];
   const wired = new Set<PageEntry>();
   const mountNew = () => {
@@ -111,6 +111,26 @@ describe('navigator', () => {
     expect(routes()).toEqual(['tab/home']);
     expect(nav.alive).toHaveLength(1);
     expect(events).toEqual(['unload p/a#3', 'unload tab/cart#2', 'unload tab/home#1', 'load tab/home#4 {"city":"1"}', 'show tab/home#4']);
+  });
+
+  it.each([
+    ['a page', '/p/b?goods=7', ['tab/home', 'p/b'], ['tab/home', 'p/b']],
+    ['a tab page', '/tab/cart', ['tab/cart'], ['tab/cart']],
+    ['an unknown address', '/nowhere', ['tab/home'], ['tab/home']],
+  ])('an address the app did not show opens %s as a reload would', async (_n, url, stack, alive) => {
+    let foreign: (url: string) => void = () => {};
+    const { nav, run, routes, events } = setup({ show: () => undefined, onBack: () => undefined, onForeignAddress: (h) => (foreign = h) });
+    await run(nav.reLaunch('/tab/home'));
+    await run(nav.switchTab('/tab/cart'));
+    await run(nav.switchTab('/tab/home'));
+    await run(nav.navigateTo('/p/a'));
+    events.length = 0;
+    foreign(url);
+    await run(new Promise((r) => setTimeout(r, 0)));
+    expect(routes()).toEqual(stack);
+    expect(nav.alive.map((e) => e.route)).toEqual(alive);
+    // Every page of the old stack, kept-alive tabs too, was unloaded.
+    expect(events.filter((e) => e.startsWith('unload')).sort()).toEqual(['unload p/a#3', 'unload tab/cart#2', 'unload tab/home#1']);
   });
 
   it('starts on a deep link on top of the entry page', async () => {

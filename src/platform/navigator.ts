@@ -38,6 +38,8 @@ export interface RouteLookup {
 export interface HistoryAdapter {
   show(url: string): void;
   onBack(handler: () => void): void;
+  /** An address the app did not show (an edited address bar, a pasted link). */
+  onForeignAddress?(handler: (url: string) => void): void;
 }
 
 export class NavigationError extends Error {
@@ -85,6 +87,7 @@ export class Navigator {
       if (this.stack.length > 1) void this.navigateBack(1);
       else this.syncHistory();
     });
+    history?.onForeignAddress?.((url) => void this.reopen(url));
   }
 
   get top(): PageEntry | undefined {
@@ -111,6 +114,13 @@ export class Navigator {
       return this.navigateTo(buildUrl(route, query));
     }
     return this.reLaunch(buildUrl(this.routes.entry, route === this.routes.entry ? query : {}));
+  }
+
+  /** Opens `url` on a fresh stack, as a reload of the app on that address would. */
+  async reopen(url: string): Promise<void> {
+    const { route } = parseUrl(url);
+    if (route && this.routes.hasPage(route) && this.routes.isTab(route)) return this.reLaunch(route);
+    return this.start(url);
   }
 
   private resolve(target: UrlOrTarget, op: string): { route: string; query: Query } {
@@ -289,11 +299,19 @@ export class Navigator {
 /** The browser's address bar shows the top page as "#/route?query". */
 export function createHashHistory(win: Window = window): HistoryAdapter {
   let handler: () => void = () => {};
+  let foreign: (url: string) => void = () => {};
   const guard = { tvGuard: true };
   let ready = false;
+  // The hash as the browser reports it after the app's own last change.
+  let shown = '';
   win.addEventListener('popstate', (e) => {
     const state = e.state as { tvGuard?: boolean } | null;
     if (state?.tvGuard) handler();
+  });
+  // History calls fire no hashchange: one that comes with another hash than shown was not the app's.
+  win.addEventListener('hashchange', () => {
+    if (!ready || win.location.hash === shown) return;
+    foreign(win.location.hash.replace(/^#/, ''));
   });
   return {
     show(url) {
@@ -302,13 +320,15 @@ export function createHashHistory(win: Window = window): HistoryAdapter {
         ready = true;
         win.history.replaceState(guard, '', hash);
         win.history.pushState({ tvTop: true }, '', hash);
-        return;
-      }
-      if (win.history.state?.tvGuard) win.history.pushState({ tvTop: true }, '', hash);
+      } else if (win.history.state?.tvGuard) win.history.pushState({ tvTop: true }, '', hash);
       else win.history.replaceState({ tvTop: true }, '', hash);
+      shown = win.location.hash;
     },
     onBack(h) {
       handler = h;
+    },
+    onForeignAddress(h) {
+      foreign = h;
     },
   };
 }

@@ -92,6 +92,18 @@ export interface Place {
   longitude: number;
 }
 
+export interface GeocodeResult {
+  city: string;
+  province: string;
+  district: string;
+  /** The whole place text. */
+  address: string;
+  /** The street with its number (the vendor's `address_component.street_number`). */
+  streetNumber: string;
+  /** Where the vendor puts the place (its `location`). */
+  location: { lat: number; lng: number };
+}
+
 export interface Location {
   permission(): Promise<PermissionState>;
   /** GCJ-02 position of the phone; rejects when it cannot be had. */
@@ -99,8 +111,8 @@ export interface Location {
   /** Map place chooser; resolves null when the person cancels. */
   chooseLocation(near?: Position): Promise<Place | null>;
   openLocation(place: Place): Promise<void>;
-  /** The map vendor's reverse geocoding: the city and address of a position. */
-  reverseGeocode(pos: Position): Promise<{ city: string; address: string; province: string; district: string } | null>;
+  /** The map vendor's reverse geocoding of a position; null when it has no answer. */
+  reverseGeocode(pos: Position): Promise<GeocodeResult | null>;
   openAppSettings(): void;
 }
 
@@ -191,7 +203,9 @@ export function createBrowserServices() {
     async pay(provider, orderInfo) {
       const detail = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo);
       const outcome = await openSimSheet(`模拟支付（${provider === 'wxpay' ? '微信支付' : '支付宝'}）`, detail.slice(0, 120));
-      if (outcome === 'success' && typeof orderInfo === 'string') await reportStandInPayment(orderInfo);
+      // The signed form carries the stand-in's notice in its `package` text.
+      const notice = typeof orderInfo === 'string' ? orderInfo : typeof orderInfo.package === 'string' ? orderInfo.package : '';
+      if (outcome === 'success' && notice) await reportStandInPayment(notice);
       return { ok: outcome === 'success', cancelled: outcome === 'cancel', errMsg: outcome === 'success' ? 'requestPayment:ok' : outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' };
     },
   };
@@ -294,7 +308,9 @@ export function createBrowserServices() {
           best = p;
         }
       }
-      return best ? { city: best.city, address: best.address, province: best.province, district: best.district } : null;
+      return best
+        ? { city: best.city, address: best.address, province: best.province, district: best.district, streetNumber: best.streetNumber, location: { lat: best.latitude, lng: best.longitude } }
+        : null;
     },
     openAppSettings() {
       // A browser has no app settings page: say where the permission lives.
@@ -312,9 +328,7 @@ export function createBrowserServices() {
       window.location.href = `tel:${encodeURIComponent(phone)}`;
     },
     previewImage(urls, current = 0) {
-      void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style/index')]).then(([m]) =>
-        m.showImagePreview({ images: urls, startPosition: current }),
-      );
+      void import('vant/es/image-preview').then((m) => m.showImagePreview({ images: urls, startPosition: current }));
     },
     async saveImageToAlbum(url) {
       const a = document.createElement('a');
@@ -399,6 +413,7 @@ export function createServiceDoubles() {
     permission: 'granted' as PermissionState,
     position: { latitude: 31.2304, longitude: 121.4737 } as Position | null,
     place: { name: '测试酒店', address: '上海市黄浦区人民大道1号', latitude: 31.23, longitude: 121.47 } as Place | null,
+    geocode: { city: '上海市', address: '上海市黄浦区人民大道1号', province: '上海市', district: '黄浦区', streetNumber: '人民大道1号', location: { lat: 31.2305, lng: 121.4736 } } as GeocodeResult | null,
     wechatInstalled: true,
     /** Whether the platform offers the "weixin" share provider. */
     wechatShare: true,
@@ -432,7 +447,7 @@ export function createServiceDoubles() {
     },
     chooseLocation: async () => answers.place,
     openLocation: async () => undefined,
-    reverseGeocode: async () => ({ city: '上海市', address: '上海市黄浦区人民大道1号', province: '上海市', district: '黄浦区' }),
+    reverseGeocode: async () => answers.geocode,
     openAppSettings: () => undefined,
   });
   const device = recording<Device>({

@@ -27,14 +27,9 @@ export interface UI {
 }
 
 export function createBrowserUI(): UI {
-  // Vant is loaded on first use so the entry chunk stays small.
-  const vant = () =>
-    Promise.all([
-      import('vant/es/toast'),
-      import('vant/es/dialog'),
-      import('vant/es/toast/style/index'),
-      import('vant/es/dialog/style/index'),
-    ]);
+  // Vant's code is loaded on first use so the entry chunk stays small; its styles
+  // come with the entry, in a fixed order.
+  const vant = () => Promise.all([import('vant/es/toast'), import('vant/es/dialog')]);
   let loadingShown = false;
   return {
     toast(text, options = {}) {
@@ -54,7 +49,6 @@ export function createBrowserUI(): UI {
             showCancelButton: options.showCancel !== false,
             confirmButtonText: options.confirmText || '确定',
             cancelButtonText: options.cancelText || '取消',
-            confirmButtonColor: '#A54E3D',
             className: 'tv-modal',
           })
           .then(() => true)

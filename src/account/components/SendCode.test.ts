@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { mountPage } from '@/account/testPage';
+import { openPage } from '@/platform/testing';
 import SendCode from './SendCode.vue';
 
 describe('resend countdown', () => {
@@ -8,7 +8,7 @@ describe('resend countdown', () => {
   afterEach(() => vi.useRealTimers());
 
   async function started() {
-    const p = await mountPage(SendCode);
+    const p = await openPage(SendCode);
     const vm = p.wrapper.vm as unknown as { start(): void; counting: boolean };
     const text = () => p.wrapper.text();
     expect(text()).toBe('获取验证码');

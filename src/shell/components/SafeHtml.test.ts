@@ -27,8 +27,36 @@ describe('sanitise', () => {
   });
 
   it('keeps the layout markup documents use', () => {
-    const html = '<p style="text-align:center"><strong>标题</strong></p><img src="https://cdn.example/a.png" width="100"><table><tbody><tr><td colspan="2">1</td></tr></tbody></table><a href="/pages/index/index">首页</a>';
+    const html = '<p style="text-align: center;"><strong>标题</strong></p><img src="https://cdn.example/a.png" width="100"><table><tbody><tr><td colspan="2">1</td></tr></tbody></table><a href="/pages/index/index">首页</a>';
     expect(sanitise(html)).toBe(html);
+  });
+
+  // Styles are read as the browser reads them, then only harmless properties are written back.
+  it.each([
+    ['an escaped property name', '<div style="pos\\ition:fixed;color:red">x</div>', '<div style="color: red;">x</div>'],
+    ['a property split by a comment', '<div style="posi/**/tion:fixed">x</div>', '<div>x</div>'],
+    ['a property after a comment', '<div style="color:red;/* c */position:fixed;top:0">x</div>', '<div style="color: red;">x</div>'],
+    ['a class of the app', '<div class="tv-page">x</div>', '<div>x</div>'],
+    ['an id', '<div id="app">x</div>', '<div>x</div>'],
+    ['a picture background in a shorthand', '<p style="background:url(https://evil.example/a.png) red">x</p>', '<p style="background-color: red;">x</p>'],
+    ['layering and sizing', '<div style="z-index:9;inset:0;transform:scale(9);display:none;width:100vw">x</div>', '<div>x</div>'],
+    ['a negative margin', '<div style="margin-top:-200px;padding-top:4px">x</div>', '<div style="padding-top: 4px;">x</div>'],
+    ['an important overlay', '<div style="position:absolute !important">x</div>', '<div>x</div>'],
+  ])('styles: drops %s', (_name, html, out) => {
+    expect(sanitise(html)).toBe(out);
+  });
+
+  it.each([
+    ['colour and font', '<span style="color:#333;font-weight:bold;font-size:14px">x</span>', 'color: rgb(51, 51, 51); font-weight: bold; font-size: 14px;'],
+    ['alignment and spacing', '<p style="text-align:right;line-height:1.5;padding-left:8px;margin-bottom:10px">x</p>', 'text-align: right; line-height: 1.5; padding-left: 8px; margin-bottom: 10px;'],
+    ['borders', '<td style="border-bottom:1px solid #eee">x</td>', 'border-bottom: 1px solid #eee;'],
+  ])('styles: keeps %s', (_name, html, style) => {
+    const out = sanitise(`<table><tbody><tr>${html.startsWith('<td') ? html : `<td>${html}</td>`}</tr></tbody></table>`);
+    expect(out).toContain(`style="`);
+    const kept = new DOMParser().parseFromString(out, 'text/html').querySelector('[style]')!.getAttribute('style')!;
+    const expected = document.createElement('div');
+    expected.style.cssText = style;
+    expect(kept).toBe(expected.style.cssText);
   });
 
   it.each([

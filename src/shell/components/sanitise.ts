@@ -7,7 +7,37 @@ const ALLOWED_TAGS = [
   'small', 'span', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr', 'u', 'ul',
   'font', 'center', 'article', 'figure', 'figcaption',
 ];
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'style', 'class', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'size'];
+// No `class` or `id`: server HTML must not borrow the app's own layers (e.g. the full-screen page).
+const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', 'style', 'width', 'height', 'colspan', 'rowspan', 'align', 'color', 'size'];
+
+// Inline style properties that only colour, set type, align, space or border content.
+const STYLE_PROPERTIES = new Set([
+  'color', 'background-color', 'line-height', 'letter-spacing', 'word-spacing', 'white-space', 'word-break',
+  'overflow-wrap', 'vertical-align', 'text-align', 'text-indent', 'text-transform', 'text-decoration',
+  'border-collapse', 'border-spacing',
+]);
+const STYLE_FAMILIES = /^(?:font|text-decoration|margin|padding|border)-/;
+
+function styleAllowed(name: string, value: string): boolean {
+  if (!STYLE_PROPERTIES.has(name) && !(STYLE_FAMILIES.test(name) && !name.startsWith('border-image'))) return false;
+  // Negative margins would pull content over what surrounds it.
+  if (name.startsWith('margin') && value.trim().startsWith('-')) return false;
+  return !/url\(|expression\(/i.test(value);
+}
+
+let probe: HTMLElement | undefined;
+/** The declarations the browser itself reads from `text`, reduced to the allowed ones; '' when none is left. */
+export function cleanStyle(text: string): string {
+  probe ??= document.createElement('div');
+  const style = probe.style;
+  style.cssText = text;
+  for (const name of Array.from(style)) {
+    if (!styleAllowed(name, style.getPropertyValue(name))) style.removeProperty(name);
+  }
+  const out = style.cssText;
+  style.cssText = '';
+  return out;
+}
 
 // Web addresses and scheme-less values only: no javascript:, foreign schemes or data pages.
 // (DOMPurify tests every attribute value against this, so plain values must pass.)
@@ -27,10 +57,11 @@ let hooked = false;
 function hook() {
   if (hooked) return;
   hooked = true;
-  // Inline styles stay for layout, but not ones that lay content over the app or load outside addresses.
   DOMPurify.addHook('uponSanitizeAttribute', (node, data) => {
-    if (data.attrName === 'style' && /position\s*:|url\s*\(|expression\s*\(|@import/i.test(data.attrValue)) {
-      data.keepAttr = false;
+    // Checked as parsed, not as written: escapes and comments cannot hide a property.
+    if (data.attrName === 'style') {
+      data.attrValue = cleanStyle(data.attrValue);
+      if (!data.attrValue) data.keepAttr = false;
     }
     if (node.nodeName === 'IMG' && data.attrName === 'src' && !pictureAllowed(data.attrValue.trim())) {
       data.keepAttr = false;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform, setPlatform } from '@/platform';
 import { TransportError, type HttpDouble, type HttpRequest } from '@/platform/http';
 import { createServiceDoubles } from '@/platform/services';
-import { mountPage } from '@/account/testPage';
+import { openPage } from '@/platform/testing';
 import AccountLogin from './accountLogin.vue';
 import IosLogin from './iosLogin.vue';
 
@@ -24,7 +24,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(page = AccountLogin, query: Record<string, string> = {}) {
-  const p = await mountPage(page, query);
+  const p = await openPage(page, query);
   const signIn = async () => {
     await p.tap('agree');
     await p.tap(page === AccountLogin ? 'wechat' : 'apple');
@@ -71,6 +71,18 @@ describe('WeChat sign-in', () => {
     expect(platform().storage.get('token')).toBe('tk-wx');
     expect(p.http.calls(CID)).toHaveLength(1);
     expect(p.navigator.log).toContainEqual({ op: 'reLaunch', url: '/pages/index/index' });
+  });
+
+  it.each([
+    ['a quotation', { quotationId: '9' }, { op: 'redirectTo', url: '/packageC/quotation/quotation?id=9' }],
+    ['a group order', { group_order_id: '3', state: '1' }, { op: 'redirectTo', url: '/packageB/assortedDough/pages/placeOrder?group_order_id=3&state=1' }],
+    ['an event coupon', { activeCoupon: '1' }, { op: 'reLaunch', url: '/packageC/eventCoupon/eventCoupon' }],
+  ])('a return to %s that cannot open ends on the member tab', async (_n, query, tried) => {
+    const p = await open(AccountLogin, query);
+    p.http.once(WX_LOGIN, ok({ auth_key: 'tk-wx' }));
+    await p.signIn();
+    expect(p.navigator.log).toContainEqual(tried);
+    expect(p.navigator.log.at(-1)).toEqual({ op: 'reLaunch', url: '/pages/memberCenter/memberCenter' });
   });
 
   it('shows the refusal of a 201 reply whose code is not 0 and stays on sign-in', async () => {

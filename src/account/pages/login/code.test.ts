@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { mountPage } from '@/account/testPage';
+import { openPage } from '@/platform/testing';
 import ResetCode from './code.vue';
 
 const SEND = 'common/sendsms';
@@ -8,13 +8,13 @@ const CHECK = 'common/yzyzma';
 
 describe('reset code page', () => {
   it('sends a reset code at once to the phone it was given', async () => {
-    const p = await mountPage(ResetCode, { mobile: '13800000000' });
+    const p = await openPage(ResetCode, { mobile: '13800000000' });
     expect(p.http.calls(SEND).map((c) => c.form)).toEqual([expect.objectContaining({ mobile: '13800000000', type: '2' })]);
     expect(p.wrapper.find('[data-test="sent-to"]').text()).toBe('短信已发送至+86 13800000000');
   });
 
   it('starts the count with the send at load, so a tap during it sends nothing', async () => {
-    const p = await mountPage(ResetCode, { mobile: '13800000000' }, (http) => http.once(SEND, { status: 200, code: 0, msg: '验证码已发送', data: {} }));
+    const p = await openPage(ResetCode, { mobile: '13800000000' }, (http) => http.once(SEND, { status: 200, code: 0, msg: '验证码已发送', data: {} }));
     expect(p.ui.lastToast()).toBe('验证码已发送');
     expect(p.wrapper.find('[data-test="send-code"]').text()).toBe('60秒重新获取');
     await p.tap('send-code');
@@ -23,14 +23,14 @@ describe('reset code page', () => {
   });
 
   it('opened without a phone sends nothing', async () => {
-    const p = await mountPage(ResetCode, {});
+    const p = await openPage(ResetCode, {});
     await p.tap('send-code');
     expect(p.http.calls(SEND)).toHaveLength(0);
     expect(p.ui.toasts).toHaveLength(0);
   });
 
   it('checks every completed code and opens the password page in its reset form', async () => {
-    const p = await mountPage(ResetCode, { mobile: '13800000000' });
+    const p = await openPage(ResetCode, { mobile: '13800000000' });
     p.http.once(CHECK, { status: 200, code: 1, msg: 'nope', data: {} });
     const input = p.wrapper.find('[data-test="code-input"]');
     await input.setValue('12a34');

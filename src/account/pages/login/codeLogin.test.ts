@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { TransportError } from '@/platform/http';
-import { mountPage } from '@/account/testPage';
+import { openPage } from '@/platform/testing';
 import CodeLogin from './codeLogin.vue';
 
 const CHECK = 'common/yzyzma';
@@ -9,7 +9,7 @@ const SMS_LOGIN = 'member/connect/loginby_smscode';
 const SEND = 'common/sendsms';
 
 async function open() {
-  const p = await mountPage(CodeLogin);
+  const p = await openPage(CodeLogin);
   const fill = async (mobile: string, captcha: string, agree: boolean) => {
     await p.type('mobile', mobile);
     await p.type('captcha', captcha);

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
 import { settings } from '@/shell/settings';
 import { TransportError } from '@/platform/http';
-import { mountPage } from '@/account/testPage';
+import { openPage } from '@/platform/testing';
 import Login from './login.vue';
 
 const LOGIN = 'member/connect/login';
 
 async function open() {
-  const p = await mountPage(Login);
+  const p = await openPage(Login);
   const fill = async (mobile: string, password: string, agree: boolean) => {
     await p.type('mobile', mobile);
     await p.type('password', password);

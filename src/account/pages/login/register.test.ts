@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mountPage } from '@/account/testPage';
+import { openPage } from '@/platform/testing';
 import Register from './register.vue';
 
 const CHECK = 'common/yzyzma';
@@ -11,7 +11,7 @@ describe('registration, phone step', () => {
     ['13700000000', '', false, '请填写验证码'],
     ['13700000000', '123456', false, '请同意《用户协议》和《隐私政策》'],
   ])('refuses %j / %j / ticked %s with %j', async (mobile, captcha, agree, toast) => {
-    const p = await mountPage(Register);
+    const p = await openPage(Register);
     await p.type('mobile', mobile);
     await p.type('captcha', captcha);
     if (agree) await p.tap('agree');
@@ -21,13 +21,13 @@ describe('registration, phone step', () => {
   });
 
   it('an empty phone on the send label asks to fill it in', async () => {
-    const p = await mountPage(Register);
+    const p = await openPage(Register);
     await p.tap('send-code');
     expect(p.ui.lastToast()).toBe('请填写手机号');
   });
 
   it('checks the code with type 1 and hands the proof to the password page', async () => {
-    const p = await mountPage(Register);
+    const p = await openPage(Register);
     await p.type('mobile', '13700000000');
     await p.type('captcha', '123456');
     await p.tap('agree');

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '@/platform';
 import { TransportError, type HttpRequest } from '@/platform/http';
 import { createServiceDoubles } from '@/platform/services';
-import { mountPage } from '@/account/testPage';
+import { openPage } from '@/platform/testing';
 import Page from './renzhengjiudian.vue';
 
 const INFO = 'member/member/get_rzjdinfo';
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(reply: unknown = record(), query: Record<string, string> = { state: '0' }) {
-  const p = await mountPage(Page, query, (http) => http.once(INFO, reply));
+  const p = await openPage(Page, query, (http) => http.once(INFO, reply));
   const text = (t: string) => p.wrapper.find(`[data-test="${t}"]`).text();
   const lookup = async (name: string) => {
     await p.type('company', name);
@@ -149,6 +149,12 @@ describe('hotel certification', () => {
     await p.wrapper.find('[data-test="licence"]').trigger('click');
     await flushPromises();
     expect(s.device.calls.map((c) => c.name)).toContain('checkPermission');
+  });
+
+  it.each([1, 2])('status %i shows the licence without a delete control', async (status) => {
+    const p = await open(record({ status, business_license_info: company, business_license_image: '/licence.png' }));
+    expect(p.wrapper.find('[data-test="licence"] .van-uploader__preview').exists()).toBe(true);
+    expect(p.wrapper.find('[data-test="licence"] .van-uploader__preview-delete').exists()).toBe(false);
   });
 
   it('a failed load leaves the form locked; another code opens an empty, editable form', async () => {

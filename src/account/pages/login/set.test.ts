@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platform } from '@/platform';
-import { mountPage } from '@/account/testPage';
+import { openPage } from '@/platform/testing';
 import SetPassword from './set.vue';
 
 const REGISTER = 'member/connect/register';
@@ -8,7 +8,7 @@ const RESET = 'member/connect/chongzhi_mima';
 const proof = { mobile: '13700000000', captchakey: 'ck-1', captcha: '123456' };
 
 async function open(query: Record<string, string>) {
-  const p = await mountPage(SetPassword, query);
+  const p = await openPage(SetPassword, query);
   const fill = async (pwd: string, again: string) => {
     await p.type('password', pwd);
     await p.type('confirm', again);

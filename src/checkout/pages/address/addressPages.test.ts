@@ -5,7 +5,7 @@ import { TransportError } from '@/platform/http';
 import type { HttpDouble } from '@/platform/http';
 import type { UIDouble } from '@/platform/ui';
 import { createServiceDoubles } from '@/platform/services';
-import { pageStack } from '@/checkout/addressTesting';
+import { pageStack } from '@/platform/testing';
 import AddressList from './address.vue';
 import EditAddress from './editAddress.vue';
 import AddAddress from './addAddress.vue';
@@ -207,14 +207,17 @@ describe('older address form', () => {
     expect(stack.routes()).toHaveLength(2);
   });
 
-  it('fills an empty street from the position and leaves a typed one alone', async () => {
+  it('fills an empty street with the geocoded street number and the vendor\'s position, and leaves a typed one alone', async () => {
     stack = pageStack();
     await stack.openBlank();
     const w = await stack.open('/pages/address/addAddress', AddAddress);
     await w.find('[data-test="old-locate"]').trigger('click');
     await flushPromises();
     const street = w.find('[data-test="old-address"]').element as HTMLInputElement;
-    expect(street.value).toBe('上海市黄浦区人民大道1号');
+    expect(street.value).toBe('人民大道1号');
+    await w.find('[data-test="old-save"]').trigger('click');
+    await flushPromises();
+    expect(http().last('member/addr/add_addr')!.form).toMatchObject({ address: '人民大道1号', latitude: '31.2305', longitude: '121.4736' });
     await w.find('[data-test="old-address"]').setValue('手写地址');
     const before = (platform().location as unknown as { calls: unknown[] }).calls.length;
     await w.find('[data-test="old-locate"]').trigger('click');

@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 import type { HttpDouble } from '@/platform/http';
 import type { UIDouble } from '@/platform/ui';
 import { useAppStore } from '@/shell/store/app';
-import { pageStack } from '@/checkout/addressTesting';
+import { pageStack } from '@/platform/testing';
 import HelpPay from './helpPay.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
