@@ -30,7 +30,7 @@ function vantIconFontAsFile(): Plugin {
 // Home's first screen: the document's early script asks for these chunks and styles
 // at once (with the first data), instead of one after another as the imports unfold.
 function firstScreenFiles(): Plugin {
-  const roots = ['src/catalogue/components/grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
+  const roots = ['src/shell/api/operations.ts', 'src/catalogue/components/grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
   return {
     name: 'first-screen-files',
     apply: 'build',

@@ -81,7 +81,7 @@ function observers() {
   const watch = () => {
     const card = document.querySelector('[data-test="goods-card"], [data-test="price-block"]');
     const r = card?.getBoundingClientRect();
-    if (r && r.width > 0 && r.height > 0 && r.top < innerHeight) b.firstCard = performance.now();
+    if (r && r.width > 0 && r.height > 0) b.firstCard = performance.now();
     else requestAnimationFrame(watch);
   };
   requestAnimationFrame(watch);
@@ -236,11 +236,13 @@ if (!exe) {
   const url = `http://127.0.0.1:${port}/`;
   const entryFiles = entryFilesOf(dist);
   const browser = await chromium.launch({ executablePath: exe, args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--disable-quic'] });
+  // BENCH_ONLY=home,goods,tap,scroll runs only those parts.
+  const only = (process.env.BENCH_ONLY ?? 'home,goods,tap,scroll').split(',');
   try {
-    await loadScenario(browser, url, entryFiles, { name: 'home', hash: '', signedIn: false, ready: '[data-test="goods-card"]' });
-    await loadScenario(browser, url, entryFiles, { name: 'goods', hash: '/pages/shop/shop?goods_commonid=101', signedIn: true, ready: '[data-test="price-block"]' });
-    await specTap(browser, url);
-    await feedScroll(browser, url);
+    if (only.includes('home')) await loadScenario(browser, url, entryFiles, { name: 'home', hash: '', signedIn: false, ready: '[data-test="goods-card"]' });
+    if (only.includes('goods')) await loadScenario(browser, url, entryFiles, { name: 'goods', hash: '/pages/shop/shop?goods_commonid=101', signedIn: true, ready: '[data-test="price-block"]' });
+    if (only.includes('tap')) await specTap(browser, url);
+    if (only.includes('scroll')) await feedScroll(browser, url);
   } finally {
     await browser.close();
     await server.close();

@@ -120,6 +120,16 @@ describe('home page', () => {
     p.wrapper.unmount();
   });
 
+  it('a visitor without a token sends no sign-in probe, and sees the feed', async () => {
+    http().always(FEED, env({ data: rows(2) }));
+    const p = mountPage(Index);
+    await p.open();
+    await settle();
+    expect(http().calls('member/connect/chkhaslogin')).toHaveLength(0);
+    expect(p.wrapper.findAll('[data-test="goods-card"]')).toHaveLength(2);
+    p.wrapper.unmount();
+  });
+
   it.each([
     [11, true],
     [0, false],
