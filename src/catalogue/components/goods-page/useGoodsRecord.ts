@@ -1,5 +1,6 @@
 // The goods page's record: loading it (and its review), the chooser over it, the gallery order.
 import { ref, shallowRef, watch } from 'vue';
+import { doubleRaf } from '@vant/use';
 import { $api } from '@/shell/api/catalogues';
 import { isSuccess, type Loose } from '@/shell/api/request';
 import { useLatest } from '@/shell/composables';
@@ -30,14 +31,22 @@ export function useGoodsRecord() {
   const tabs = ref([...GOODS_TABS]);
   const latest = useLatest();
 
-  // The chosen article's picture leads the gallery.
-  watch(choice.sku, (s) => {
-    if (!s) return;
-    const next = galleryFor(delivered.value, gallery.value, s.key);
-    if (next !== gallery.value) {
-      gallery.value = next;
-      slide.value = -1;
-    }
+  // The chosen article's picture leads the gallery. It moves in the frame after the
+  // tap is painted: a tap redraws the values and the price first.
+  let pending = false;
+  watch(choice.sku, () => {
+    if (pending) return;
+    pending = true;
+    doubleRaf(() => {
+      pending = false;
+      const s = choice.sku.value;
+      if (!s) return;
+      const next = galleryFor(delivered.value, gallery.value, s.key);
+      if (next !== gallery.value) {
+        gallery.value = next;
+        slide.value = -1;
+      }
+    });
   });
 
   function take(data: GoodsDetail & Loose): void {
