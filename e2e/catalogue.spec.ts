@@ -102,6 +102,7 @@ test.describe('home feed', () => {
       // The early replies were taken over: each went out once.
       expect(await calls(page, 'goods/goods/goods_index_list')).toHaveLength(1);
       expect(await calls(page, 'platform/ggwei/ggwei_index_list')).toHaveLength(1);
+      expect(await calls(page, 'platform/coupons/new_coupon_list')).toHaveLength(1);
       expect(await calls(page, 'member/connect/chkhaslogin')).toHaveLength(signedIn ? 1 : 0);
     });
   }

@@ -23,6 +23,15 @@ describe('replies the document asked for early', () => {
     expect(fetchImpl).toHaveBeenCalledTimes(1);
   });
 
+  it('a GET takes over the early reply of the same address and query', async () => {
+    const fetchImpl = vi.fn(async () => json({ msg: 'fresh' }));
+    const url = '/mall/v1/platform/coupons/new_coupon_list?auth_key=';
+    w.__tvEarly = [{ method: 'GET', url: `${url}&area_name=`, body: '', reply: Promise.resolve(json({ msg: 'early' })), at: Date.now() }];
+    const http = createBrowserHttp(fetchImpl as unknown as typeof fetch);
+    expect((await http.request({ method: 'GET', url, data: { area_name: '' }, timeout: 1000 })).body).toMatchObject({ msg: 'early' });
+    expect(fetchImpl).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['another form', { page: '2', limit: '10', area_name: '' }, Date.now()],
     ['an early call over a minute old', { page: '1', limit: '10', area_name: '' }, Date.now() - 61000],

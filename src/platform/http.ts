@@ -87,7 +87,7 @@ export function createBrowserHttp(fetchImpl: typeof fetch = (...a) => fetch(...a
     request(req) {
       return withTimeout(req.timeout, async (signal) => {
         const form = encodeForm(req.data);
-        const early = req.method === 'POST' ? takeEarlyReply('POST', req.url, form) : undefined;
+        const early = req.method === 'POST' ? takeEarlyReply('POST', req.url, form) : takeEarlyReply('GET', appendQuery(req.url, form), '');
         if (early) {
           try {
             const res = await early;
