@@ -20,8 +20,6 @@ export default defineConfigWithVueTs(
     ignores: [
       '**/*.test.ts',
       // Still to move onto the kit.
-      'src/orders/pages/shoppingCart/myOrder.vue',
-      'src/orders/pages/shoppingCart/orderDetail.vue',
       'src/account/components/SendCode.vue',
       'src/account/pages/memberCenter/changePhone.vue',
       'src/account/pages/memberCenter/set.vue',

@@ -40,7 +40,15 @@ test.describe('WeChat sign-in', () => {
 });
 
 test.describe('sign-in returns', () => {
-  for (const query of ['quotationId=9', 'group_order_id=3&state=1', 'activeCoupon=1']) {
+  test('a WeChat sign-in whose return is a group order ends on the group page', async ({ page }) => {
+    await openApp(page, '/pages/login/accountLogin?group_order_id=3&state=1');
+    await page.locator('[data-test="agree"]').click();
+    await page.locator('[data-test="wechat"]').click();
+    await simSuccess(page, '模拟登录（微信）');
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'packageB/assortedDough/pages/placeOrder']);
+  });
+
+  for (const query of ['quotationId=9', 'activeCoupon=1']) {
     test(`a WeChat sign-in whose return (${query}) cannot open ends on the member tab`, async ({ page }) => {
       await openApp(page, `/pages/login/accountLogin?${query}`);
       await page.locator('[data-test="agree"]').click();
@@ -133,6 +141,8 @@ test.describe('settings', () => {
     expect(keys).not.toContain('tv:token');
     expect(keys).not.toContain('tv:sshistory');
     await page.locator('.tv-tabbar__item', { hasText: '我的' }).click();
+    // a visitor on the member tab is asked to sign in over it
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
     await expect(page.getByText('演示酒店采购')).toHaveCount(0);
     // The store forgot the member too: nothing of them shows on the settings page.
     await push(page, '/pages/memberCenter/set');

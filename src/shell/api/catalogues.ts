@@ -7,8 +7,12 @@ import { request, type Envelope, type Loose, type RequestData } from './request'
 type Row = (typeof OPERATIONS)[number];
 export type OperationName<C extends CatalogueName> = Extract<Row, { catalogue: C }>['name'];
 
-export type CatalogueMethod = <T = Loose>(data?: RequestData) => Promise<Envelope<T>>;
-export type Catalogue<C extends CatalogueName> = { readonly [K in OperationName<C>]: CatalogueMethod };
+type RowOf<C extends CatalogueName, K> = Extract<Row, { catalogue: C; name: K }>;
+/** The record a row declares for its reply; a row without one is left to its caller. */
+export type ReplyOf<R> = R extends { reply?: infer T } ? (unknown extends T ? Loose : T) : Loose;
+
+export type CatalogueMethod<T0 = Loose> = <T = T0>(data?: RequestData) => Promise<Envelope<T>>;
+export type Catalogue<C extends CatalogueName> = { readonly [K in OperationName<C>]: CatalogueMethod<ReplyOf<RowOf<C, K>>> };
 
 let table: Map<string, Operation> | null = null;
 /** Resolves once the operation table is in; until then a catalogue lists no keys. */
@@ -23,16 +27,15 @@ const notAnOperation = (name: string) => name === 'then' || name.startsWith('__'
 function build<C extends CatalogueName>(catalogue: C, extra: Record<string, unknown> = {}): Catalogue<C> {
   const methods = new Map<string, CatalogueMethod>();
   const method = (name: string): CatalogueMethod => {
-    let m = methods.get(name);
-    if (!m) {
-      m = <T>(data?: RequestData) =>
-        catalogueReady.then((rows) => {
-          const row = rows.get(`${catalogue}:${name}`);
-          if (!row) throw new TypeError(`no operation ${catalogue}.${name}`);
-          return request<T>({ method: row.method, url: row.path, data: row.noRecord ? {} : data });
-        });
-      methods.set(name, m);
-    }
+    const known = methods.get(name);
+    if (known) return known;
+    const m = ((data?: RequestData) =>
+      catalogueReady.then((rows) => {
+        const row = rows.get(`${catalogue}:${name}`);
+        if (!row) throw new TypeError(`no operation ${catalogue}.${name}`);
+        return request({ method: row.method, url: row.path, data: row.noRecord ? {} : data });
+      })) as CatalogueMethod;
+    methods.set(name, m);
     return m;
   };
   const names = () => [...(table?.values() ?? [])].filter((r) => r.catalogue === catalogue).map((r) => r.name);
