@@ -11,7 +11,7 @@ const navLog = (page: Page) => page.evaluate(() => (window as unknown as TvWindo
 
 /** Opens a route as the first page, with replies scripted before it loads. */
 async function openWith(page: Page, hash: string, opts: { signedIn?: boolean }, scripts: Array<[string, unknown]>): Promise<void> {
-  await openApp(page, '/packageA/visitTarget/visitTarget', opts);
+  await openApp(page, '/e2e/probe/first', opts);
   await expect(topPage(page).locator('[data-test="probe-route"]')).toBeVisible();
   await clearLog(page);
   for (const [path, reply] of scripts) await scriptReply(page, path, reply);
@@ -84,7 +84,7 @@ test.describe('home feed', () => {
           for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) if (!e.hadRecentInput) w.__shift += e.value;
         }).observe({ type: 'layout-shift', buffered: true });
       });
-      await openApp(page, '/packageA/visitTarget/visitTarget', { signedIn });
+      await openApp(page, '/e2e/probe/first', { signedIn });
       await expect(topPage(page).locator('[data-test="probe-route"]')).toBeVisible();
       await clearLog(page);
       await scriptReply(page, 'platform/ggwei/ggwei_index_list', { kind: 'delay', delay: 1500 });
