@@ -24,13 +24,6 @@ export default defineConfigWithVueTs(
       'src/account/pages/ChangePhonePage.vue',
       'src/account/pages/SettingsPage.vue',
       'src/account/pages/HotelCertificationPage.vue',
-      'src/catalogue/components/goods/FlyToCart.vue',
-      'src/catalogue/components/goods/AddTips.vue',
-      'src/catalogue/components/grid/GoodsGrid.vue',
-      'src/catalogue/pages/packageC/switchCities/switchCities.vue',
-      'src/catalogue/pages/shop/shop.vue',
-      'src/catalogue/pages/index/index.vue',
-      'src/catalogue/pages/index/tarvolo.vue',
     ],
     rules: {
       'no-restricted-globals': [
