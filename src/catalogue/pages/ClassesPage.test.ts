@@ -5,8 +5,8 @@ import type { HttpDouble } from '@/platform/http';
 import { mountPage } from '@/platform/testing';
 import { registerPage } from '@/shell/registry';
 import { useTestNavigator } from '@/shell/router';
-import Classification from './classification.vue';
-import SwitchCities from '@/catalogue/pages/packageC/switchCities/switchCities.vue';
+import Classification from './ClassesPage.vue';
+import SwitchCities from '@/catalogue/pages/CityChoicePage.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
 const env = (data: unknown, code = 0) => ({ status: 200, code, msg: '', data });

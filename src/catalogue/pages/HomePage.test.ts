@@ -7,7 +7,7 @@ import { useTestNavigator } from '@/shell/router';
 import { registerPage } from '@/shell/registry';
 import type { UIDouble } from '@/platform/ui';
 import { mountPage } from '@/platform/testing';
-import Index from './index.vue';
+import Index from './HomePage.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
 const FEED = 'goods/goods/goods_index_list';

@@ -5,7 +5,7 @@ import { TransportError, type HttpDouble } from '@/platform/http';
 import type { UIDouble } from '@/platform/ui';
 import { useTestNavigator } from '@/shell/router';
 import { mountPage } from '@/platform/testing';
-import Shop from './shop.vue';
+import Shop from './GoodsDetailPage.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
 const ui = () => platform().ui as UIDouble;

@@ -6,7 +6,7 @@ import type { UIDouble } from '@/platform/ui';
 import { mountPage } from '@/platform/testing';
 import { registerPage } from '@/shell/registry';
 import { useTestNavigator } from '@/shell/router';
-import Search from './search.vue';
+import Search from './SearchPage.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
 const env = (data: unknown, code = 0) => ({ status: 200, code, msg: '', data });

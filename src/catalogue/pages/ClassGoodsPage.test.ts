@@ -4,8 +4,8 @@ import { platform } from '@/platform';
 import { TransportError, type HttpDouble } from '@/platform/http';
 import { useTestNavigator } from '@/shell/router';
 import { mountPage } from '@/platform/testing';
-import List from './list.vue';
-import Evaluate from '@/catalogue/pages/shop/evaluate.vue';
+import List from './ClassGoodsPage.vue';
+import Evaluate from '@/catalogue/pages/GoodsReviewsPage.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
 const LIST = 'goods/goods/goods_type_list';
