@@ -142,6 +142,8 @@ export interface Device {
   requestPermission?(id: PermissionId): Promise<PermissionState>;
   launchMiniProgram(id: string, path: string): Promise<boolean>;
   chooseImage(count: number): Promise<File[]>;
+  /** The phone's long vibration (about 400 ms); nothing where the device cannot vibrate. */
+  vibrateLong?(): void;
 }
 
 /**
@@ -379,6 +381,9 @@ export function createBrowserServices() {
         input.click();
       });
     },
+    vibrateLong() {
+      navigator.vibrate?.(400);
+    },
   };
   return { payment, auth, share, location, device };
 }
@@ -468,6 +473,7 @@ export function createServiceDoubles() {
     },
     launchMiniProgram: async () => true,
     chooseImage: async () => answers.images,
+    vibrateLong: () => undefined,
   });
   return { answers, payment, auth, share, location, device };
 }
