@@ -16,6 +16,7 @@ import { handlers as member } from './member';
 import { handlers as promotions } from './promotions';
 import { handlers as solutions } from './solutions';
 import { handlers as sales } from './sales';
+import { handlers as campaigns } from './campaigns';
 
 export const allHandlers: HandlerMap = {
   ...shell,
@@ -34,4 +35,5 @@ export const allHandlers: HandlerMap = {
   ...promotions,
   ...solutions,
   ...sales,
+  ...campaigns,
 };
