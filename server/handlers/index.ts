@@ -16,6 +16,7 @@ import { handlers as member } from './member';
 import { handlers as promotions } from './promotions';
 import { handlers as solutions } from './solutions';
 import { handlers as sales } from './sales';
+import { handlers as wallet } from './wallet';
 import { handlers as campaigns } from './campaigns';
 
 export const allHandlers: HandlerMap = {
@@ -35,5 +36,6 @@ export const allHandlers: HandlerMap = {
   ...promotions,
   ...solutions,
   ...sales,
+  ...wallet,
   ...campaigns,
 };

@@ -205,7 +205,9 @@ export function createBrowserServices() {
     async pay(provider, orderInfo) {
       const detail = typeof orderInfo === 'string' ? orderInfo : JSON.stringify(orderInfo);
       const outcome = await openSimSheet(`模拟支付（${provider === 'wxpay' ? '微信支付' : '支付宝'}）`, detail.slice(0, 120));
-      if (outcome === 'success' && typeof orderInfo === 'string') await reportStandInPayment(orderInfo);
+      // The signed form carries the stand-in's notice in its `package` text.
+      const notice = typeof orderInfo === 'string' ? orderInfo : typeof orderInfo.package === 'string' ? orderInfo.package : '';
+      if (outcome === 'success' && notice) await reportStandInPayment(notice);
       return { ok: outcome === 'success', cancelled: outcome === 'cancel', errMsg: outcome === 'success' ? 'requestPayment:ok' : outcome === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail' };
     },
   };
