@@ -8,4 +8,5 @@ export const pages: PageMap = {
   'packageB/activities/activities': () => import('./pages/ActivitiesPage.vue'),
   'packageB/activities/newProduct': () => import('./pages/NewProductPage.vue'),
   'packageB/activities/rankingList': () => import('./pages/RankingListPage.vue'),
+  'packageB/activities/specialOffer': () => import('./pages/SpecialOfferPage.vue'),
 };
