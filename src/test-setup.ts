@@ -7,6 +7,7 @@ import { createMemoryStorage } from './platform/storage';
 import { createUIDouble } from './platform/ui';
 import { createHttpDouble } from './platform/http';
 import { createServiceDoubles } from './platform/services';
+import { setSessionStore } from './platform/sessionStore';
 import { configureHarness } from './platform/testing';
 import { useTestNavigator } from './shell/router';
 import { registerPage } from './shell/registry';
@@ -19,5 +20,6 @@ configureHarness({ testNavigator: useTestNavigator, registerPage });
 beforeEach(() => {
   const s = createServiceDoubles();
   setPlatform({ storage: createMemoryStorage(), ui: createUIDouble(), http: createHttpDouble(), payment: s.payment, auth: s.auth, share: s.share, location: s.location, device: s.device });
+  setSessionStore(createMemoryStorage());
   setActivePinia(createPinia());
 });

@@ -24,6 +24,8 @@ export interface UI {
   actionSheet(options: ActionSheetOptions): Promise<number>;
   showLoading(text?: string): void;
   hideLoading(): void;
+  /** Ends a toast still showing: a toast belongs to the page it was shown on. */
+  closeToast?(): void;
 }
 
 export function createBrowserUI(): UI {
@@ -70,6 +72,12 @@ export function createBrowserUI(): UI {
       loadingShown = false;
       void vant().then(([t]) => t.closeToast());
     },
+    closeToast() {
+      if (loadingShown) return;
+      void vant().then(([t]) => {
+        if (!loadingShown) t.closeToast();
+      });
+    },
   };
 }
 
@@ -78,6 +86,8 @@ export interface UIDouble extends UI {
   modals: Array<ModalOptions & { answer?: boolean }>;
   sheets: ActionSheetOptions[];
   loading: boolean;
+  /** How many times a showing toast was ended. */
+  closedToasts: number;
   /** The answer the next dialogs get (default confirm). */
   answerModal(answer: boolean): void;
   answerSheet(index: number): void;
@@ -92,6 +102,10 @@ export function createUIDouble(): UIDouble {
     modals: [],
     sheets: [],
     loading: false,
+    closedToasts: 0,
+    closeToast() {
+      d.closedToasts++;
+    },
     toast(text, options) {
       d.toasts.push({ text, options });
     },
