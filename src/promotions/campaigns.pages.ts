@@ -9,4 +9,5 @@ export const pages: PageMap = {
   'packageB/activities/newProduct': () => import('./pages/NewProductPage.vue'),
   'packageB/activities/rankingList': () => import('./pages/RankingListPage.vue'),
   'packageB/activities/specialOffer': () => import('./pages/SpecialOfferPage.vue'),
+  'packageC/springActivities/springActivities': () => import('./pages/SpringActivitiesPage.vue'),
 };
