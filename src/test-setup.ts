@@ -1,5 +1,5 @@
 // Unit tests run against the platform doubles, never the browser services.
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { enableAutoUnmount } from '@vue/test-utils';
 import { setActivePinia, createPinia } from 'pinia';
 import { setPlatform } from './platform';
@@ -10,12 +10,15 @@ import { createServiceDoubles } from './platform/services';
 import { setSessionStore } from './platform/sessionStore';
 import { configureHarness } from './platform/testing';
 import { useTestNavigator } from './shell/router';
-import { registerPage } from './shell/registry';
+import { loadAllPages, registerPage } from './shell/registry';
 
 // Every mounted page goes away after its test, taking its timers with it.
 enableAutoUnmount(afterEach);
 
 configureHarness({ testNavigator: useTestNavigator, registerPage });
+
+// Page tests see every built page at once, as a navigator that loaded them all.
+beforeAll(() => loadAllPages());
 
 beforeEach(() => {
   const s = createServiceDoubles();

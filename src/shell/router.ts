@@ -35,6 +35,7 @@ export { buildUrl };
  */
 export async function openServerTarget(target: unknown, mode: OpenMode = 'push'): Promise<boolean> {
   const t = parseServerTarget(target, routeLookup, mode);
+  if (t) await routeLookup.prepare(t.route).catch(() => undefined);
   if (!t || !routeLookup.hasPage(t.route)) return false;
   const url = buildUrl(t.route, t.query);
   try {
