@@ -42,6 +42,16 @@ test.describe('event coupons', () => {
     await route(page, 'pages/login/login');
     await opened(page, 'navigateTo', '/pages/login/login?activeCoupon=1');
   });
+
+  test('a WeChat sign-in carrying activeCoupon relaunches the event page', async ({ page }) => {
+    await openApp(page, '/pages/login/accountLogin?activeCoupon=1');
+    await page.locator('[data-test="agree"]').click();
+    await page.locator('[data-test="wechat"]').click();
+    await page.getByRole('dialog', { name: '模拟登录（微信）' }).getByRole('button', { name: '成功' }).click();
+    await route(page, 'packageC/eventCoupon/eventCoupon');
+    await expect(top(page).locator('[data-test="event-card"]')).toHaveCount(3);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __tv: { nav: { stack: unknown[] } } }).__tv.nav.stack.length)).toBe(1);
+  });
 });
 
 test.describe('seasonal campaign', () => {

@@ -40,7 +40,7 @@ test.describe('WeChat sign-in', () => {
 });
 
 test.describe('sign-in returns', () => {
-  for (const query of ['quotationId=9', 'group_order_id=3&state=1', 'activeCoupon=1']) {
+  for (const query of ['quotationId=9', 'group_order_id=3&state=1']) {
     test(`a WeChat sign-in whose return (${query}) cannot open ends on the member tab`, async ({ page }) => {
       await openApp(page, `/pages/login/accountLogin?${query}`);
       await page.locator('[data-test="agree"]').click();
