@@ -45,3 +45,25 @@ describe('the campaign chooser', () => {
     expect(campaignTotal(undefined, 3)).toBeNull();
   });
 });
+
+describe('the campaign chooser hint', () => {
+  it('falls back only on an available chosen value: a sold-out one keeps the previous hint', () => {
+    const list = (d: number, names: string[], kind: number) => names.map((name, i) => ({ id: d * 10 + i, name, slgge: kind, is_show: true, xshi: true }));
+    const stock: Record<string, number> = { '10-20': 5, '10-21': 5, '11-20': 0, '11-21': 0 };
+    const goods = Object.fromEntries(Object.entries(stock).map(([k, s], i) => [k, { goods_id: i + 1, gge_name: k, goods_image: '', goods_price: '3', dange_price: '3', goods_storage: s, key: 0 }]));
+    const g: GoodsDetail = {
+      spec_name: [
+        { id: 1, name: '颜色', dqsyin: 0 },
+        { id: 2, name: '包装', dqsyin: 0 },
+      ],
+      spec_value: { _1: list(1, ['白', '灰'], 0), _2: list(2, ['100', '200'], 1) },
+      goods,
+      danwei: '包',
+    };
+    expect(startCampaignChoice(g).hint).toBe('100包');
+    expect(tapCampaignValue(g, 1, 1, '100包')?.hint).toBe('200包');
+    const grey = tapCampaignValue(g, 0, 1, '200包');
+    expect(grey?.article?.goods_storage).toBe(0);
+    expect(grey?.hint).toBe('200包');
+  });
+});
