@@ -10,6 +10,7 @@ import EventCouponPage from './EventCouponPage.vue';
 import InviteFriendsPage from './InviteFriendsPage.vue';
 import SpecialOfferPage from './SpecialOfferPage.vue';
 import SpringActivitiesPage from './SpringActivitiesPage.vue';
+import ActivitiesPage from './ActivitiesPage.vue';
 
 const http = () => platform().http as HttpDouble;
 const ui = () => platform().ui as UIDouble;
@@ -208,5 +209,36 @@ describe('the campaign sheet', () => {
     await press('[data-test="campaign-confirm"]');
     expect(toasts()).toContain('此规格缺货请耐心等待');
     expect(http().calls('order/cart/add_cart')).toHaveLength(0);
+  });
+});
+
+describe('the activity lists', () => {
+  const LIST = 'goods/goods/select_preferred_or_new_goods';
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ goods_commonid: from + i + 1, goods_name: `g${from + i}`, label: [] }));
+  const page = (n: number, from: number, total = 3) => ({ status: 200, code: 0, msg: '', data: rows(n, from), extend: { total_page: total } });
+
+  it('asks a refused page again, one page at a time, and a category starts at page 1', async () => {
+    http().once(LIST, page(10, 0));
+    const p = mountPage(ActivitiesPage);
+    await p.open();
+    const more = () => p.wrapper.find('[data-test="zone-more"]');
+    http().once(LIST, env([], 1, '忙'));
+    await more().trigger('click');
+    await flushPromises();
+    const slow = deferred();
+    http().once(LIST, slow.body);
+    await more().trigger('click');
+    await more().trigger('click');
+    slow.release(page(10, 10));
+    await flushPromises();
+    expect(http().calls(LIST).map((c) => c.form.page)).toEqual(['1', '2', '2']);
+    expect(p.wrapper.findAll('[data-test="zone-row"]')).toHaveLength(20);
+    expect(toasts()).not.toContain('忙');
+    http().once(LIST, page(10, 20));
+    await more().trigger('click');
+    await flushPromises();
+    expect(more().text()).toContain('没有更多了~');
+    await more().trigger('click');
+    expect(http().calls(LIST)).toHaveLength(4);
   });
 });
