@@ -4,6 +4,7 @@ import { webPageOpener } from './webPage';
 import { settings } from '@/config';
 import { browserPushClientId, browserSystemInfo } from './browserInfo';
 import { openDocumentInBrowser, type DocumentOptions } from './documents';
+import { browserAppInfo, type AppInfo } from './appInfo';
 
 export type Provider = 'wxpay' | 'alipay';
 
@@ -145,6 +146,8 @@ export interface Device {
   chooseImage(count: number): Promise<File[]>;
   /** The phone's long vibration (about 400 ms); nothing where the device cannot vibrate. */
   vibrateLong?(): void;
+  /** The installed app's version name; null in a browser. */
+  installedVersion: AppInfo['installedVersion'];
 }
 
 /**
@@ -372,6 +375,7 @@ export function createBrowserServices() {
     async launchMiniProgram() {
       return true;
     },
+    installedVersion: browserAppInfo.installedVersion,
     chooseImage(count) {
       return new Promise((resolve) => {
         const input = document.createElement('input');
@@ -430,6 +434,8 @@ export function createServiceDoubles() {
     albumAfterRequest: 'granted' as PermissionState,
     /** Whether writing a picture to the album succeeds. */
     albumSaves: true,
+    /** The installed app's version the double tells. */
+    appVersion: '2.3.4' as string | null,
   };
   const result = (o: 'success' | 'fail' | 'cancel', what: string) => ({ ok: o === 'success', cancelled: o === 'cancel', errMsg: `${what}:${o === 'success' ? 'ok' : o === 'cancel' ? 'fail cancel' : 'fail'}` });
   const payment = recording<Payment>({ pay: async () => result(answers.payOutcome, 'requestPayment') });
@@ -485,6 +491,7 @@ export function createServiceDoubles() {
     launchMiniProgram: async () => true,
     chooseImage: async () => answers.images,
     vibrateLong: () => undefined,
+    installedVersion: async () => answers.appVersion,
   });
   return { answers, payment, auth, share, location, device };
 }
