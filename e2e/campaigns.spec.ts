@@ -141,7 +141,9 @@ test('the gift zone: the rules, then a row buys in gift mode and checkout offers
 });
 
 test('invite friends: progress and a claim, the share with the promoter code, friends and the rules', async ({ page }) => {
-  await openApp(page, '/packageC/inviteFriends/inviteFriends', { signedIn: true });
+  await openApp(page, '/pages/memberCenter/memberCenter', { signedIn: true });
+  await top(page).locator('[data-test="service-邀请好友"]').click();
+  await route(page, 'packageC/inviteFriends/inviteFriends');
   await top(page).locator('[data-test="invite-progress"]').click();
   const steps = page.locator('[data-test="invite-steps-pop"]');
   await expect(steps.locator('[data-test="invite-step"]')).toHaveCount(3);
@@ -165,6 +167,24 @@ test('invite friends: progress and a claim, the share with the promoter code, fr
   await friends.getByRole('button', { name: '关闭' }).click();
   await top(page).locator('[data-test="invite-rules"]').click();
   await expect(page.locator('[data-test="invite-rules-pop"]').getByRole('heading', { name: '邀请规则' })).toBeVisible();
+});
+
+test('home opens the special offers, the gift zone and the new products', async ({ page }) => {
+  await openApp(page, '');
+  await route(page, 'pages/index/index');
+  const pack = top(page).locator('[data-test="new-coupon-pop"]');
+  await pack.getByRole('button', { name: '关闭' }).click();
+  const entries: Array<[string, string]> = [
+    ['[data-test="specials"] .hm__head', 'packageB/activities/specialOffer'],
+    ['[data-test="full-gift"]', 'packageC/eventCoupon/fullGift'],
+    ['[data-test="new"] .hm__head', 'packageB/activities/newProduct'],
+  ];
+  for (const [entry, target] of entries) {
+    await top(page).locator(entry).click();
+    await route(page, target);
+    await page.goBack();
+    await route(page, 'pages/index/index');
+  }
 });
 
 test.describe('activity zones', () => {
