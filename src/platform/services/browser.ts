@@ -216,6 +216,9 @@ export function createBrowserServices(ui: () => Pick<UI, 'toast'>) {
         input.click();
       });
     },
+    vibrateLong() {
+      navigator.vibrate?.(400);
+    },
   };
   return { payment, auth, share, location, device };
 }

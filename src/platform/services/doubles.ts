@@ -98,6 +98,7 @@ export function createServiceDoubles() {
     },
     launchMiniProgram: async () => true,
     chooseImage: async () => answers.images,
+    vibrateLong: () => undefined,
     installedVersion: async () => answers.appVersion,
   });
   return { answers, payment, auth, share, location, device };

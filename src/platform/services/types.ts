@@ -140,6 +140,8 @@ export interface Device {
   requestPermission?(id: PermissionId): Promise<PermissionState>;
   launchMiniProgram(id: string, path: string): Promise<boolean>;
   chooseImage(count: number): Promise<File[]>;
+  /** The phone's long vibration (about 400 ms); nothing where the device cannot vibrate. */
+  vibrateLong?(): void;
   /** The installed app's version name; null in a browser. */
   installedVersion: AppInfo['installedVersion'];
 }
