@@ -1,6 +1,6 @@
 // Unit tests run against the platform doubles, never the browser services.
 import { afterEach, beforeEach } from 'vitest';
-import { enableAutoUnmount } from '@vue/test-utils';
+import { config, enableAutoUnmount } from '@vue/test-utils';
 import { setActivePinia, createPinia } from 'pinia';
 import { setPlatform } from './platform';
 import { createMemoryStorage } from './platform/storage';
@@ -10,9 +10,13 @@ import { createServiceDoubles } from './platform/services';
 import { configureHarness } from './platform/testing';
 import { useTestNavigator } from './shell/router';
 import { registerPage } from './shell/registry';
+import { vTap } from './shell/directives/tap';
 
 // Every mounted page goes away after its test, taking its timers with it.
 enableAutoUnmount(afterEach);
+
+// Registered app-wide by the entry, so every mounted component has it too.
+config.global.directives = { ...config.global.directives, tap: vTap };
 
 configureHarness({ testNavigator: useTestNavigator, registerPage });
 
