@@ -20,13 +20,10 @@ export default defineConfigWithVueTs(
     ignores: [
       '**/*.test.ts',
       // Still to move onto the kit.
-      'src/orders/pages/shoppingCart/myOrder.vue',
-      'src/orders/pages/shoppingCart/orderDetail.vue',
       'src/account/components/SendCode.vue',
       'src/account/pages/memberCenter/changePhone.vue',
       'src/account/pages/memberCenter/set.vue',
       'src/account/pages/login/renzhengjiudian.vue',
-      'src/checkout/pages/packageB/helpPay/payCountdown.ts',
       'src/catalogue/components/goods/FlyToCart.vue',
       'src/catalogue/components/goods/AddTips.vue',
       'src/catalogue/components/grid/GoodsGrid.vue',

@@ -10,7 +10,7 @@ const calls = async (page: Page, path: string) => (await requestLog(page)).filte
 
 /** Removes the demo member's seeded addresses through the stand-in. */
 async function removeSeededAddresses(page: Page): Promise<void> {
-  const res = await page.request.post('/mall/v1/member/addr/del_addr?auth_key=demo-token', { form: { addr_ids: '101,102' } });
+  const res = await page.request.post('/mall/v1/member/addr/del_addr?auth_key=demo-token', { form: { addr_ids: '101,102,100' } });
   expect((await res.json()).code).toBe(0);
 }
 
@@ -18,7 +18,7 @@ test.describe('addresses', () => {
   test('choosing an address in choose mode stores its id and goes back to the asking page', async ({ page }) => {
     await openApp(page, '', { signedIn: true });
     await push(page, '/pages/address/address?from=1');
-    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page)).toHaveCount(3);
     await expect(cards(page).first()).toContainText('外滩华尔道夫酒店');
     await expect(cards(page).nth(1)).toContainText('收货地址： 浙江省杭州市西湖区杨公堤18号');
     await cards(page).nth(1).click();
@@ -29,7 +29,7 @@ test.describe('addresses', () => {
   test('setting a default moves that address first; a tap on a card in manage mode does nothing', async ({ page }) => {
     await openApp(page, '', { signedIn: true });
     await push(page, '/pages/address/address');
-    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page)).toHaveCount(3);
     await cards(page).nth(1).locator('.addr-card__line').click();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/address/address');
     await cards(page).nth(1).locator('[data-test="address-default"]').click();
@@ -43,16 +43,16 @@ test.describe('addresses', () => {
   test('deleting asks first and removes the address only on confirm', async ({ page }) => {
     await openApp(page, '', { signedIn: true });
     await push(page, '/pages/address/address');
-    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page)).toHaveCount(3);
     await cards(page).nth(1).locator('[data-test="address-delete"]').click();
     const dialog = page.getByRole('dialog').filter({ hasText: '确定要删除该地址？' });
     await expect(dialog).toContainText('提示');
     await dialog.getByRole('button', { name: '取消' }).click();
-    await expect(cards(page)).toHaveCount(2);
+    await expect(cards(page)).toHaveCount(3);
     expect(await calls(page, 'member/addr/del_addr')).toHaveLength(0);
     await cards(page).nth(1).locator('[data-test="address-delete"]').click();
     await page.getByRole('dialog').filter({ hasText: '确定要删除该地址？' }).getByRole('button', { name: '确定' }).click();
-    await expect(cards(page)).toHaveCount(1);
+    await expect(cards(page)).toHaveCount(2);
     await expect(cards(page).first()).toHaveAttribute('data-id', '101');
   });
 

@@ -40,7 +40,15 @@ test.describe('WeChat sign-in', () => {
 });
 
 test.describe('sign-in returns', () => {
-  for (const query of ['quotationId=9', 'group_order_id=3&state=1', 'activeCoupon=1']) {
+  test('a WeChat sign-in whose return is a group order ends on the group page', async ({ page }) => {
+    await openApp(page, '/pages/login/accountLogin?group_order_id=3&state=1');
+    await page.locator('[data-test="agree"]').click();
+    await page.locator('[data-test="wechat"]').click();
+    await simSuccess(page, '模拟登录（微信）');
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'packageB/assortedDough/pages/placeOrder']);
+  });
+
+  for (const query of ['quotationId=9', 'activeCoupon=1']) {
     test(`a WeChat sign-in whose return (${query}) cannot open ends on the member tab`, async ({ page }) => {
       await openApp(page, `/pages/login/accountLogin?${query}`);
       await page.locator('[data-test="agree"]').click();

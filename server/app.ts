@@ -18,7 +18,9 @@ type Scripted =
   | { kind: 'raw'; body: string; status?: number; contentType?: string; delay?: number }
   | { kind: 'http'; status: number; body?: string; delay?: number }
   | { kind: 'delay'; delay: number }
-  | { kind: 'drop' };
+  | { kind: 'drop' }
+  /** The server does the work, then the connection breaks before the reply (an order made, its answer lost). */
+  | { kind: 'dropReply' };
 
 export interface LoggedRequest {
   method: string;
@@ -166,7 +168,12 @@ export function createStandIn(options: ServerOptions) {
       req.socket.destroy();
       return;
     }
-    const scripted = scripts.get(path)?.shift();
+    let scripted = scripts.get(path)?.shift();
+    let dropReply = false;
+    if (scripted?.kind === 'dropReply') {
+      dropReply = true;
+      scripted = undefined;
+    }
     if (scripted) {
       if ('delay' in scripted && scripted.delay) await sleep(scripted.delay);
       if (scripted.kind === 'drop') {
@@ -189,6 +196,11 @@ export function createStandIn(options: ServerOptions) {
     } catch (e) {
       console.error(`stand-in ${path} failed`, e);
       reply = { status: 500, code: 1, msg: '服务器错误', data: {} };
+    }
+    if (dropReply) {
+      drops.set(`${tenant} ${path}`, Date.now() + 1500);
+      req.socket.destroy();
+      return;
     }
     send(res, 200, JSON.stringify(reply));
   }

@@ -1,5 +1,5 @@
 // Unit tests run against the platform doubles, never the browser services.
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { config, enableAutoUnmount } from '@vue/test-utils';
 import { setActivePinia, createPinia } from 'pinia';
 import { setPlatform } from './platform';
@@ -7,9 +7,10 @@ import { createMemoryStorage } from './platform/storage';
 import { createUIDouble } from './platform/ui';
 import { createHttpDouble } from './platform/http';
 import { createServiceDoubles } from './platform/services';
+import { setSessionStore } from './platform/sessionStore';
 import { configureHarness } from './platform/testing';
 import { useTestNavigator } from './shell/router';
-import { registerPage } from './shell/registry';
+import { loadAllPages, registerPage } from './shell/registry';
 import { vTap } from './shell/directives/tap';
 
 // Every mounted page goes away after its test, taking its timers with it.
@@ -20,8 +21,12 @@ config.global.directives = { ...config.global.directives, tap: vTap };
 
 configureHarness({ testNavigator: useTestNavigator, registerPage });
 
+// Page tests see every built page at once, as a navigator that loaded them all.
+beforeAll(() => loadAllPages());
+
 beforeEach(() => {
   const s = createServiceDoubles();
   setPlatform({ storage: createMemoryStorage(), ui: createUIDouble(), http: createHttpDouble(), payment: s.payment, auth: s.auth, share: s.share, location: s.location, device: s.device });
+  setSessionStore(createMemoryStorage());
   setActivePinia(createPinia());
 });

@@ -2,6 +2,7 @@
 import { defineState, picture } from '../core';
 import { allGoods, allTiles, flashSaleItems, type GoodsTile } from './goods';
 import { padded } from './browse';
+import { groupGoods } from './groups';
 
 export const HOME_TABS = [
   { id: 0, name: '精选好物' },
@@ -45,10 +46,8 @@ export function homeInfo(now = new Date()): Record<string, unknown> {
         data: items.map((i) => ({ goods_commonid: i.goods_commonid, goods_id: i.goods_id, goods_image: i.goods_image, goods_price: i.goods_price, skill_price: i.seckill_price })),
       };
     })(),
-    group: {
-      title: '三人成团更优惠',
-      data: goods.slice(3, 6).map((g, i) => ({ goods_commonid: g.goods_commonid, goods_image: g.goods_image, goods_price: g.goods_price, group_price: (Number(g.goods_price) * 0.85).toFixed(2), instance_id: 500 + i })),
-    },
+    // The group-buy zone's own goods, so a card opens the goods page with its sizes.
+    group: { title: '三人成团更优惠', data: groupGoods() },
     preferred_data: goods.filter((g) => Array.isArray(g.label) && g.label.includes('民宿优选')).map(row),
     new_data: goods.slice(2, 6).map(row),
     hot_data: goods.slice(0, 3).map((g, i) => ({ goods_commonid: g.goods_commonid, goods_image: g.goods_image, type_name: ['布草热销', '耗品热销', '洗护热销'][i], goods_price: g.goods_price })),
@@ -91,8 +90,11 @@ export const CITIES: City[] = [
 
 export const UNSERVED_MSG = (sub: string) => `当前城市暂未开通服务，已为您切换到${sub}`;
 
+/** Served cities that the chooser's list does not offer: group buying delivers alone only there. */
+export const SERVED_UNLISTED: City[] = [{ name: '郑州市', letter: 'Z', served: true, lat: 34.7466, lng: 113.6253 }];
+
 export function checkCity(name: string): { is_exist: number; info_msg: string; area_name: string } {
-  const c = CITIES.find((x) => x.name === name);
+  const c = [...CITIES, ...SERVED_UNLISTED].find((x) => x.name === name);
   if (c?.served) return { is_exist: 1, info_msg: '', area_name: name };
   const sub = c?.substitute ?? '上海市';
   return { is_exist: 0, info_msg: UNSERVED_MSG(sub), area_name: sub };

@@ -9,11 +9,11 @@ const ids = () => (call('select_addr').data as Array<{ address_id: number; is_de
 describe('stand-in addresses', () => {
   it('moves a new default first and leaves one default', () => {
     resetTenant('default');
-    expect(ids()).toEqual([[101, 1], [102, 0]]);
+    expect(ids()).toEqual([[101, 1], [102, 0], [100, 0]]);
     expect(call('xgmrdzhi', { address_id: '102', type: '1' }).code).toBe(0);
-    expect(ids()).toEqual([[102, 1], [101, 0]]);
+    expect(ids()).toEqual([[102, 1], [101, 0], [100, 0]]);
     call('xgmrdzhi', { address_id: '102', type: '0' });
-    expect(ids()).toEqual([[102, 0], [101, 0]]);
+    expect(ids()).toEqual([[102, 0], [101, 0], [100, 0]]);
     expect(call('default_addr', { address_id: '0' }).data).toBe('');
   });
 
@@ -27,7 +27,7 @@ describe('stand-in addresses', () => {
     expect(call('default_addr', { address_id: String(id) }, 2).code).not.toBe(0);
     expect(call('del_addr', { addr_ids: String(id) }, 2).code).not.toBe(0);
     expect(call('del_addr', { addr_ids: String(id) }).code).toBe(0);
-    expect(ids().map(([i]) => i)).toEqual([101, 102]);
+    expect(ids().map(([i]) => i)).toEqual([101, 102, 100]);
   });
 
   it('makes the first address of a member without any the default', () => {

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { handlers } from './checkout';
 import { resetTenant } from '../core';
 import { findOrder } from '../data/orders';
+import { goodsById } from '../data/goods';
+import { groupGoods } from '../data/groups';
 
 type Reply = { code: number; msg: string; data: Record<string, unknown> };
 const call = (path: string, form: Record<string, string> = {}, token = 'demo-token') =>
@@ -33,9 +35,11 @@ describe('stand-in checkout', () => {
   });
 
   it('opens a group order and continues it by its group id', () => {
-    const opened = call('order/group/pay_group_good', { goods_id: '10101', goods_num: '1', addr_id: '101', group_order_id: '', group_num: '3' });
+    const goods = groupGoods()[0];
+    const goodsId = String(Object.values(goodsById(goods.goods_commonid)!.goods).find((s) => s.gge_name === goods.goods_spec)!.goods_id);
+    const opened = call('order/group/pay_group_good', { goods_id: goodsId, goods_num: '1', addr_id: '100', instance_id: String(goods.instance_id), group_order_id: '', group_num: '3' });
     const again = call('order/group/continue_pay', { group_order_id: String(opened.data.group_order_id) });
-    expect(again.data).toMatchObject({ order_id: opened.data.order_id, group_order_id: opened.data.group_order_id });
+    expect(again.data).toMatchObject({ group_order_id: opened.data.group_order_id });
   });
 
   it('lists the coupons with the best reached amount coupon preselected', () => {

@@ -5,6 +5,7 @@ import { addressesOf } from '../data/address';
 import { allTiles, articleById, flashSaleItems, fullGiftGoods, goodsById } from '../data/goods';
 import { createOrder, findOrder, markPaid, orderStore, paymentText, PAY_NOTIFY_PATH, type NewOrderLine, type StoredOrder } from '../data/orders';
 import { memberOf } from '../members';
+import { addGroupOrder, findGroupGoods, findGroupOrder, GROUP_PAY_NOTIFY_PATH, groupMembers, groupPaymentText, markGroupPaid, placesLeft } from '../data/groups';
 import { handlers as profile } from './profile';
 import { handlers as goods } from './goods';
 import { handlers as extras } from './extras';
@@ -105,6 +106,9 @@ function place(c: Ctx, d: Draft): StoredOrder | Envelope {
   return order;
 }
 
+/** Group orders without a delivery mode pay a flat freight. */
+const GROUP_FLAT_FREIGHT = 10;
+
 const isOrder = (v: StoredOrder | Envelope): v is StoredOrder => 'order_id' in v;
 
 /** The provider form of a paying reply. */
@@ -191,17 +195,54 @@ const own: HandlerMap = {
     return isOrder(o) ? startReply(o) : o;
   }),
 
+  // A group order priced at the tier of its group's size; joining takes the size of the group joined.
   'order/group/pay_group_good': gated((c) => {
-    const line = lineOfArticle(c.form.goods_id, num(c.form.goods_num));
-    const groupId = num(c.form.group_order_id) || Math.max(9000, ...orderStore.value.list.map((x) => num(String(x.group_order_id ?? 0)))) + 1;
-    const o = place(c, { order_type: 3, lines: line ? [line] : [], extra: { group_order_id: groupId, group_num: num(c.form.group_num) } });
-    return isOrder(o) ? startReply(o, c.form.pay_type) : o;
+    const joined = c.form.group_order_id ? findGroupOrder(num(c.form.group_order_id)) : undefined;
+    if (c.form.group_order_id && !joined) return fail('该拼团不存在');
+    const leader = joined ? (findGroupOrder(joined.parent_id || joined.id) ?? joined) : undefined;
+    if (leader && (leader.status !== 2 || placesLeft(leader) === 0)) return fail('该团已满员或已结束，请选择其他拼团');
+    if (leader && groupMembers(leader).some((m) => m.member_id === c.memberId)) return fail('您已参与该拼团');
+    const goods = findGroupGoods(num(c.form.instance_id), leader?.goods_commonid);
+    if (!goods) return fail('拼团活动不存在');
+    const size = leader ? leader.group_num_count : num(c.form.group_num);
+    const tier = goods.group_data.find((t) => t.group_num === size);
+    if (!tier) return fail('请选择成团人数');
+    const a = articleById(String(c.form.goods_id));
+    if (!a || a.goods.goods_commonid !== goods.goods_commonid) return fail('商品不符合下单条件');
+    const qty = num(c.form.goods_num);
+    if (!(qty > 0)) return fail('商品不符合下单条件');
+    const receiver = receiverOf(c);
+    if (!receiver) return fail('请选择收货地址');
+    const lines = [{ ...lineOfArticle(a.sku.goods_id, qty, tier.group_price)! }];
+    const o = addGroupOrder({
+      member_id: c.memberId,
+      parent_id: leader?.id ?? 0,
+      group_num_count: size,
+      goods,
+      goods_id: a.sku.goods_id,
+      goods_spec: a.sku.goods_spec,
+      goods_num: qty,
+      group_price: tier.group_price,
+      shipping_fee: chargesOf(c.form, amountOf(lines), lines).shipping_fee || GROUP_FLAT_FREIGHT,
+      receiver,
+      pay_kind: c.form.pay_type ?? '',
+    });
+    return ok({ data: groupPaymentText(o, c.form.pay_type), group_order_id: o.id }, '下单成功');
   }),
 
   'order/group/continue_pay': gated((c) => {
-    const o = orderStore.value.list.find((x) => x.member_id === c.memberId && x.order_state === 1 && num(String(x.group_order_id ?? 0)) === num(c.form.group_order_id));
-    return o ? startReply(o) : fail('拼团订单不存在');
+    const o = findGroupOrder(num(c.form.group_order_id));
+    if (!o || o.member_id !== c.memberId) return fail('拼团订单不存在');
+    if (o.status !== 1) return fail(o.status === 2 ? '该订单已支付' : '订单已取消，请重新下单');
+    return ok({ data: groupPaymentText(o), group_order_id: o.id }, '');
   }),
+
+  [GROUP_PAY_NOTIFY_PATH]: (c) => {
+    const o = findGroupOrder(num(c.form.trade));
+    if (!o) return fail('订单不存在');
+    markGroupPaid(o, c.form.pay_kind);
+    return ok({ group_order_id: o.id, status: o.status });
+  },
 
   'order/order/create_custom_order': gated((c) => {
     const lines = parseList(c.form.goods_info).map((g, i) => ({

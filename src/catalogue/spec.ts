@@ -269,11 +269,14 @@ export function initialQuantityText(g: GoodsDetail): string {
   return '';
 }
 
-/** Strict form: the quantity text after the choice was resolved again following a tap on an ordinary value. */
-export function chosenQuantityText(g: GoodsDetail, previous: string): string {
+/**
+ * Strict form: the quantity text after the choice was resolved again following a tap on an ordinary value.
+ * `inStock`: only a chosen value whose article is available gives the text (the plan goods' chooser).
+ */
+export function chosenQuantityText(g: GoodsDetail, previous: string, options: { inStock?: boolean } = {}): string {
   for (const d of dims(g)) {
     const v = chosen(g, d);
-    if (v?.is_show && isQuantityKind(v)) return quantityLabel(g, v);
+    if (v && (options.inStock ? v.xshi === true : v.is_show) && isQuantityKind(v)) return quantityLabel(g, v);
   }
   return previous;
 }

@@ -109,14 +109,14 @@ describe('cart page', () => {
     expect(m.wrapper.findAll('[data-test="cart-line"]')).toHaveLength(2);
   });
 
-  it('a refused quantity change keeps the new quantity and leaves the total as it was', async () => {
+  it('a refused quantity change goes back to the quantity the server holds and leaves the total as it was', async () => {
     const m = await openCart();
     await tickLine(m, 0);
     m.http.once('order/cart/add_cart', refused('库存不足'));
     await m.wrapper.findAll('[data-test="line-stepper"] .van-stepper__plus')[0].trigger('click');
     await flushPromises();
     expect(m.http.last('order/cart/add_cart')?.form).toMatchObject({ goods_id: '501', guige: '', goods_num: '4', type: '1' });
-    expect(m.wrapper.findAll('[data-test="line-stepper"] input')[0].element).toHaveProperty('value', '4');
+    expect(m.wrapper.findAll('[data-test="line-stepper"] input')[0].element).toHaveProperty('value', '3');
     expect(totalText(m)).toBe('￥0.3');
   });
 

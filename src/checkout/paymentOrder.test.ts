@@ -200,4 +200,52 @@ describe('submitting and paying', () => {
     expect(http().calls('order/order/pay_order_cart')).toHaveLength(0);
     expect(nav.log.at(-1)).toEqual({ op: 'redirectTo', url: '/packageB/helpPay/helpPay?order_id=70004&isShowBtn=0' });
   });
+
+  describe('a creating call whose answer was lost', () => {
+    const LIST = 'order/order/select_status_order';
+    const unpaid = (rows: unknown[]) => ok({ data: rows });
+    /** The hooks a checkout keeps its uncertain attempt with. */
+    function keeper() {
+      let attempt: import('./lostOrder').CreateAttempt | null = null;
+      const created: unknown[] = [];
+      return {
+        created,
+        attempt: () => attempt,
+        hooks: { created: (id: unknown) => created.push(id), attempt: () => attempt, uncertain: (a: typeof attempt) => (attempt = a) },
+      };
+    }
+
+    it('remembers the attempt on a lost connection, then continues with the order found instead of creating again', async () => {
+      const nav = useTestNavigator();
+      const { TransportError } = await import('@/platform/http');
+      const k = keeper();
+      http().once('order/order/confirm_pay_order', new TransportError('network'));
+      await expect(submitOrder(buyNow(), k.hooks)).rejects.toThrow();
+      expect(k.attempt()?.lines).toEqual([{ goods_id: 10101, goods_num: 3 }]);
+
+      const now = new Date();
+      const p = (n: number) => String(n).padStart(2, '0');
+      const stamp = `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
+      http().once(LIST, unpaid([{ order_id: 70009, create_time: stamp, order_goods: [{ goods_id: 10101, goods_num: 3 }] }]));
+      http().once('order/order/pay_order_cart', ok({ data: 'trade=70009', order_id: 70009 }));
+      await submitOrder(buyNow(), k.hooks);
+      expect(http().last(LIST)!.form).toMatchObject({ order_state: '1', page: '1' });
+      expect(http().calls('order/order/confirm_pay_order')).toHaveLength(1);
+      expect([k.created, k.attempt()]).toEqual([[70009], null]);
+      expect(nav.log.at(-1)).toEqual({ op: 'redirectTo', url: '/pages/shoppingCart/paySuccess?err=0&order_id=70009' });
+    });
+
+    it.each([
+      ['no unpaid order matches', () => http().once('order/order/select_status_order', unpaid([])), 1],
+      ['the look-up itself fails', async () => http().once('order/order/select_status_order', new (await import('@/platform/http')).TransportError('timeout')), 0],
+    ])('when %s, creates again only if the look-up answered', async (_what, script, creates) => {
+      const k = keeper();
+      k.hooks.uncertain({ since: Date.now(), lines: [{ goods_id: 10101, goods_num: 3 }] });
+      await script();
+      http().once('order/order/confirm_pay_order', { status: 200, code: 5, msg: '库存不足', data: {} });
+      await submitOrder(buyNow(), k.hooks).catch(() => undefined);
+      expect(http().calls('order/order/confirm_pay_order')).toHaveLength(creates);
+    });
+  });
 });
+

@@ -1,11 +1,12 @@
 // Turning a confirmed checkout into an order and starting its payment, for every entry road.
 import { platform } from '@/platform';
 import { $api, $customApi } from '@/shell/api/catalogues';
-import { isSuccess, sameCode, type Envelope, type Loose, type RequestData } from '@/shell/api/request';
+import { isSuccess, sameCode, type Envelope, type RequestData } from '@/shell/api/request';
 import { CERTIFY_URL, LOGIN_URL } from '@/shell/flows/guard';
-import { buildUrl, navigateTo, redirectTo } from '@/shell/router';
+import { buildUrl, navigateTo } from '@/shell/router';
 import { isSet, numberOf, type EntryRoad, type OrderLine } from './entry';
-import { follow, orderDetailUrl, paySuccessUrl, postPayment, routeAfterCheckoutPayment, type PaymentKind } from './payment';
+import { findLostOrder, mayHaveCreated, type CreateAttempt, type SentLine } from './lostOrder';
+import { follow, orderDetailUrl, paySuccessUrl, postPayment, routeAfterCheckoutPayment, type AfterPayment, type PaymentKind, type PaymentStart } from './payment';
 
 export interface SubmitContext {
   road: EntryRoad;
@@ -154,16 +155,16 @@ function send(call: Extract<CreateCall, { op: string }>): Promise<Envelope> {
 
 const pendingNavigation = new Set<ReturnType<typeof setTimeout>>();
 
-/** Drops the delayed openings of sign-in and certification that the checkout started (it is being left). */
+/** Drops the delayed openings of sign-in and certification started without the page's own timers. */
 export function cancelPendingNavigation(): void {
   for (const t of pendingNavigation) clearTimeout(t);
   pendingNavigation.clear();
 }
 
-function later(url: string, ms: number): void {
+function moduleLater(ms: number, fn: () => void): void {
   const t = setTimeout(() => {
     pendingNavigation.delete(t);
-    void navigateTo(url).catch(() => undefined);
+    fn();
   }, ms);
   pendingNavigation.add(t);
 }
@@ -171,10 +172,11 @@ function later(url: string, ms: number): void {
 const toast = (msg: unknown) => platform().ui.toast(String(msg ?? ''), { icon: 'none' });
 
 /** Refusals of a creating call, by road. */
-function refused(road: EntryRoad['road'], res: Envelope): void {
+function refused(road: EntryRoad['road'], res: Envelope, hooks: SubmitHooks): void {
+  // kept with the checkout's own timers, so leaving the page drops the opening
+  const later = (url: string, ms: number) => (hooks.later ?? moduleLater)(ms, () => void navigateTo(url).catch(() => undefined));
   if (delayedGuardRoads.has(road)) {
     toast(res.msg);
-    // kept with the checkout's own timers, so leaving the page drops the opening
     if (sameCode(res.code, 101)) later(CERTIFY_URL, 1500);
     else if (sameCode(res.code, 100)) later(LOGIN_URL, 1500);
     return;
@@ -203,6 +205,36 @@ export interface SubmitHooks {
   helpPay?: boolean;
   /** True once the checkout has been left: a late reply then opens nothing over another page. */
   left?: () => boolean;
+  /** A delayed step on the page's own timers (dropped when the page is left). */
+  later?: (ms: number, fn: () => void) => void;
+  /** Where the checkout goes next, opened from the checkout's own page whatever lies above it. */
+  leave?: (to: AfterPayment) => Promise<void>;
+  /** A creating call that may have created an order unseen; null once the server has answered. */
+  uncertain?: (attempt: CreateAttempt | null) => void;
+  /** The uncertain attempt of an earlier tap, looked for before creating again. */
+  attempt?: () => CreateAttempt | null;
+}
+
+/** The goods a road's creating call orders, when its order can be found again in the unpaid list. */
+export function tracedLines(c: SubmitContext): SentLine[] | null {
+  const r = c.road;
+  const pick = (ls: OrderLine[]) => ls.map((l) => ({ goods_id: l.goods_id, goods_num: l.goods_num }));
+  switch (r.road) {
+    case 'buyNow':
+    case 'reserve':
+      return [{ goods_id: r.goods_id, goods_num: c.goodsNum }];
+    case 'cart':
+      return pick(c.lines.filter(isOrderedCartLine));
+    case 'order':
+      return r.modify === 1 ? null : pick(c.lines.filter((l) => numberOf(l.state) === 1));
+    case 'flash':
+    case 'plan':
+    case 'package':
+      return pick(c.lines);
+    default:
+      // customised goods carry no goods ids; group orders live in the group list
+      return null;
+  }
 }
 
 /**
@@ -217,58 +249,91 @@ export async function submitOrder(c: SubmitContext, hooks: SubmitHooks): Promise
     return;
   }
   const r = c.road;
+  const leave = hooks.leave ?? follow;
   if (call.form === 'continued' && hooks.helpPay) {
-    await redirectTo(helpPayUrl(r.order_id)).catch(() => undefined);
+    await leave({ how: 'redirect', url: helpPayUrl(r.order_id) });
     return;
   }
-  const res = await send(call);
   const gone = () => hooks.left?.() === true;
+  const traced = hooks.uncertain ? tracedLines(c) : null;
+  const earlier = traced ? (hooks.attempt?.() ?? null) : null;
+  if (earlier) {
+    // The earlier tap may have created the order: continue with it rather than create another.
+    const found = await findLostOrder(earlier);
+    if (gone()) return;
+    if (found !== null) {
+      hooks.uncertain?.(null);
+      hooks.created(found);
+      return payCreatedOrder(found, call.form === 'created' ? 'created' : 'continued', c, hooks);
+    }
+  }
+  const startedAt = Date.now();
+  let res: Envelope;
+  try {
+    res = await send(call);
+  } catch (e) {
+    if (traced && mayHaveCreated(e)) hooks.uncertain?.({ since: earlier?.since ?? startedAt, lines: traced });
+    throw e;
+  }
+  if (traced) hooks.uncertain?.(null);
   // left meanwhile: an order made stays unpaid in the order list
   if (gone()) return;
-  if (!isSuccess(res)) return refused(r.road, res);
-  const data: Loose = res.data ?? {};
+  if (!isSuccess(res)) return refused(r.road, res, hooks);
+  const data = (res.data ?? {}) as PaymentStart & Record<string, unknown>;
 
   if (call.form === 'continued') {
     // An existing unpaid order with a new address: a failed payment stays here.
-    if ((await postPayment(c.kind.payWay, data)) === 'paid' && !gone()) await navigateTo(paySuccessUrl(r.order_id)).catch(() => undefined);
+    if ((await postPayment(c.kind.payWay, data)) === 'paid' && !gone()) await leave({ how: 'push', url: paySuccessUrl(r.order_id) });
     return;
   }
 
   if (call.form === 'started') {
     toast(res.msg);
-    hooks.created(data.order_id ?? data.group_order_id);
+    const id = data.order_id ?? data.group_order_id;
+    if (id !== undefined) hooks.created(id);
     const outcome = await postPayment(c.kind.payWay, data.data);
-    if (!gone()) await follow(routeAfterCheckoutPayment(outcome, data, r.road === 'group'));
+    if (!gone()) await leave(routeAfterCheckoutPayment(outcome, data, r.road === 'group'));
     return;
   }
 
   if (delayedGuardRoads.has(r.road)) toast(res.msg);
-  const orderId = data.order_id;
+  const orderId = data.order_id as number | string;
   hooks.created(orderId);
+  return payCreatedOrder(orderId, call.form === 'reserved' ? 'continued' : 'created', c, hooks);
+}
+
+/**
+ * Pays an order this checkout created: the payment start of a created order, or
+ * the continued payment of a reservation or of an order found again after a lost reply.
+ */
+async function payCreatedOrder(orderId: number | string, how: 'created' | 'continued', c: SubmitContext, hooks: SubmitHooks): Promise<void> {
+  const leave = hooks.leave ?? follow;
+  const gone = () => hooks.left?.() === true;
   if (hooks.helpPay) {
-    await redirectTo(helpPayUrl(orderId)).catch(() => undefined);
+    await leave({ how: 'redirect', url: helpPayUrl(orderId) });
     return;
   }
   try {
-    if (call.form === 'reserved') {
+    if (how === 'continued') {
       const pay = await $api.orderPay({ order_id: orderId });
       if (gone()) return;
       const outcome = isSuccess(pay) ? await postPayment(c.kind.payWay, pay.data) : 'failed';
       if (!isSuccess(pay)) toast(pay.msg);
-      if (!gone()) await follow(routeAfterCheckoutPayment(outcome, { order_id: orderId }, false));
+      if (!gone()) await leave(routeAfterCheckoutPayment(outcome, { order_id: orderId }, false));
       return;
     }
     const start = await $api.cartConfirmPay({ order_id: orderId, pay_type: c.kind.mark });
     if (gone()) return;
     if (!isSuccess(start)) {
       toast(start.msg);
-      await redirectTo(orderDetailUrl(orderId)).catch(() => undefined);
+      await leave({ how: 'redirect', url: orderDetailUrl(orderId) });
       return;
     }
-    const outcome = await postPayment(c.kind.payWay, start.data?.data);
-    if (!gone()) await follow(routeAfterCheckoutPayment(outcome, { order_id: start.data?.order_id ?? orderId }, false));
+    const started = (start.data ?? {}) as PaymentStart;
+    const outcome = await postPayment(c.kind.payWay, started.data);
+    if (!gone()) await leave(routeAfterCheckoutPayment(outcome, { order_id: started.order_id ?? orderId }, false));
   } catch {
     // The payment start failed in transport; the order exists, so paying continues on its page.
-    if (!gone()) await redirectTo(orderDetailUrl(orderId)).catch(() => undefined);
+    if (!gone()) await leave({ how: 'redirect', url: orderDetailUrl(orderId) });
   }
 }

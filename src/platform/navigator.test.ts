@@ -155,3 +155,46 @@ describe('navigator', () => {
     expect(nav.badges[3]).toBe(want);
   });
 });
+
+describe('page lists that load on first use', () => {
+  function lazyLookup() {
+    const known = new Set(['tab/home']);
+    const prepared: string[] = [];
+    const later = { 'p/a': true, 'p/unbuilt': false } as Record<string, boolean>;
+    return {
+      prepared,
+      lookup: {
+        entry: 'tab/home',
+        isRegistered: (r: string) => r === 'tab/home' || r in later,
+        hasPage: (r: string) => known.has(r),
+        isTab: (r: string) => r === 'tab/home',
+        prepare: async (r: string) => {
+          prepared.push(r);
+          if (later[r]) known.add(r);
+        },
+      },
+    };
+  }
+
+  it('opens a page whose list was not loaded yet, once it loaded, and logs the step at once', async () => {
+    const { lookup, prepared } = lazyLookup();
+    const nav = new Navigator(lookup);
+    await nav.reLaunch('/tab/home');
+    const opening = nav.navigateTo('/p/a?x=1');
+    expect(nav.log.at(-1)).toEqual({ op: 'navigateTo', url: '/p/a?x=1' });
+    await opening;
+    expect(prepared).toEqual(['p/a']);
+    expect(nav.stack.map((e) => [e.route, e.query])).toEqual([['tab/home', {}], ['p/a', { x: '1' }]]);
+    // Known now: the next opening changes the stack in the same turn.
+    void nav.navigateTo('/p/a');
+    expect(nav.stack).toHaveLength(3);
+  });
+
+  it('still refuses a registered route whose page is not built, after asking its list', async () => {
+    const { lookup } = lazyLookup();
+    const nav = new Navigator(lookup);
+    await nav.reLaunch('/tab/home');
+    await expect(nav.navigateTo('/p/unbuilt')).rejects.toThrow(/not found/);
+    expect(nav.stack).toHaveLength(1);
+  });
+});

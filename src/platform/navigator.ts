@@ -30,8 +30,11 @@ export interface PageEntry {
 export interface RouteLookup {
   entry: string;
   isRegistered(route: string): boolean;
+  /** Whether the route's page is built; known once `prepare` settled for it. */
   hasPage(route: string): boolean;
   isTab(route: string): boolean;
+  /** Loads what it takes to know (and open) the route's page. */
+  prepare?(route: string): Promise<void>;
 }
 
 /** The address-bar side of the stack; the browser keeps one guard entry below the top. */
@@ -108,6 +111,7 @@ export class Navigator {
   /** Opens the app on the address it was loaded with, on top of the entry page. */
   async start(initialUrl = ''): Promise<void> {
     const { route, query } = parseUrl(initialUrl);
+    if (route) await this.routes.prepare?.(route).catch(() => undefined);
     if (route && this.routes.hasPage(route) && route !== this.routes.entry) {
       if (this.routes.isTab(route)) return this.switchTab(route);
       await this.reLaunch(this.routes.entry);
@@ -119,18 +123,39 @@ export class Navigator {
   /** Opens `url` on a fresh stack, as a reload of the app on that address would. */
   async reopen(url: string): Promise<void> {
     const { route } = parseUrl(url);
+    if (route) await this.routes.prepare?.(route).catch(() => undefined);
     if (route && this.routes.hasPage(route) && this.routes.isTab(route)) return this.reLaunch(route);
     return this.start(url);
   }
 
-  private resolve(target: UrlOrTarget, op: string): { route: string; query: Query } {
+  private resolve(target: UrlOrTarget, op: string, logged = false): { route: string; query: Query } {
     const url = typeof target === 'string' ? target : target.url;
-    this.log.push({ op, url });
+    if (!logged) this.log.push({ op, url });
     const parsed = parseUrl(url);
     if (!this.routes.isRegistered(parsed.route) || !this.routes.hasPage(parsed.route)) {
       throw new NavigationError(`${op}:fail page "${parsed.route}" is not found`);
     }
     return parsed;
+  }
+
+  /**
+   * Runs `go` with the resolved target: at once when the route's page is
+   * known (the stack changes in the same turn, as before), else once its page
+   * list has loaded.
+   */
+  private whenKnown(target: UrlOrTarget, op: string, go: (t: { route: string; query: Query }) => void): Promise<void> {
+    const url = typeof target === 'string' ? target : target.url;
+    const { route } = parseUrl(url);
+    if (!this.routes.prepare || !this.routes.isRegistered(route) || this.routes.hasPage(route)) {
+      try {
+        go(this.resolve(target, op));
+        return Promise.resolve();
+      } catch (e) {
+        return Promise.reject(e);
+      }
+    }
+    this.log.push({ op, url });
+    return this.routes.prepare(route).then(() => go(this.resolve(target, op, true)));
   }
 
   private create(route: string, query: Query): PageEntry {
@@ -188,24 +213,26 @@ export class Navigator {
     if (top) this.history?.show(buildUrl(top.route, top.query));
   }
 
-  async navigateTo(target: UrlOrTarget): Promise<void> {
-    const { route, query } = this.resolve(target, 'navigateTo');
-    if (this.routes.isTab(route)) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page`);
-    this.hideTop();
-    this.stack.push(this.create(route, query));
-    this.syncHistory();
+  navigateTo(target: UrlOrTarget): Promise<void> {
+    return this.whenKnown(target, 'navigateTo', ({ route, query }) => {
+      if (this.routes.isTab(route)) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page`);
+      this.hideTop();
+      this.stack.push(this.create(route, query));
+      this.syncHistory();
+    });
   }
 
-  async redirectTo(target: UrlOrTarget): Promise<void> {
-    const { route, query } = this.resolve(target, 'redirectTo');
-    if (this.routes.isTab(route)) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`);
-    const old = this.stack.pop();
-    if (old) {
-      if (this.tabPages.includes(old)) this.hideOnly(old);
-      else this.unload(old);
-    }
-    this.stack.push(this.create(route, query));
-    this.syncHistory();
+  redirectTo(target: UrlOrTarget): Promise<void> {
+    return this.whenKnown(target, 'redirectTo', ({ route, query }) => {
+      if (this.routes.isTab(route)) throw new NavigationError(`redirectTo:fail can not redirectTo a tabbar page`);
+      const old = this.stack.pop();
+      if (old) {
+        if (this.tabPages.includes(old)) this.hideOnly(old);
+        else this.unload(old);
+      }
+      this.stack.push(this.create(route, query));
+      this.syncHistory();
+    });
   }
 
   private hideOnly(entry: PageEntry): void {
@@ -215,19 +242,23 @@ export class Navigator {
     }
   }
 
-  async reLaunch(target: UrlOrTarget): Promise<void> {
-    const { route, query } = this.resolve(target, 'reLaunch');
-    for (const e of [...this.stack].reverse()) this.unload(e);
-    for (const e of [...this.tabPages]) this.unload(e);
-    this.stack.splice(0, this.stack.length);
-    const entry = this.create(route, query);
-    if (this.routes.isTab(route)) this.tabPages.push(entry);
-    this.stack.push(entry);
-    this.syncHistory();
+  reLaunch(target: UrlOrTarget): Promise<void> {
+    return this.whenKnown(target, 'reLaunch', ({ route, query }) => {
+      for (const e of [...this.stack].reverse()) this.unload(e);
+      for (const e of [...this.tabPages]) this.unload(e);
+      this.stack.splice(0, this.stack.length);
+      const entry = this.create(route, query);
+      if (this.routes.isTab(route)) this.tabPages.push(entry);
+      this.stack.push(entry);
+      this.syncHistory();
+    });
   }
 
-  async switchTab(target: UrlOrTarget): Promise<void> {
-    const { route } = this.resolve(target, 'switchTab');
+  switchTab(target: UrlOrTarget): Promise<void> {
+    return this.whenKnown(target, 'switchTab', ({ route }) => this.switchTo(route));
+  }
+
+  private switchTo(route: string): void {
     if (!this.routes.isTab(route)) throw new NavigationError(`switchTab:fail can not switch to no-tabBar page`);
     const bottom = this.stack[0];
     if (bottom && bottom.route === route && this.stack.length === 1) return;

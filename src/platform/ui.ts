@@ -25,6 +25,8 @@ export interface UI {
   actionSheet(options: ActionSheetOptions): Promise<number>;
   showLoading(text?: string): void;
   hideLoading(): void;
+  /** Ends a toast still showing: a toast belongs to the page it was shown on. */
+  closeToast?(): void;
 }
 
 /**
@@ -117,6 +119,12 @@ export function createBrowserUI(): UI {
       loadingShown = false;
       void vant().then(([t]) => t.closeToast());
     },
+    closeToast() {
+      if (loadingShown) return;
+      void vant().then(([t]) => {
+        if (!loadingShown) t.closeToast();
+      });
+    },
   };
 }
 
@@ -125,6 +133,8 @@ export interface UIDouble extends UI {
   modals: Array<ModalOptions & { answer?: boolean }>;
   sheets: ActionSheetOptions[];
   loading: boolean;
+  /** How many times a showing toast was ended. */
+  closedToasts: number;
   /** The answer the next dialogs get (default confirm). */
   answerModal(answer: boolean): void;
   answerSheet(index: number): void;
@@ -139,6 +149,10 @@ export function createUIDouble(): UIDouble {
     modals: [],
     sheets: [],
     loading: false,
+    closedToasts: 0,
+    closeToast() {
+      d.closedToasts++;
+    },
     toast(text, options) {
       d.toasts.push({ text, options });
     },

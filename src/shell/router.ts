@@ -38,6 +38,7 @@ export const linkHref = (url: string): string => `#${url}`;
  */
 export async function openServerTarget(target: unknown, mode: OpenMode = 'push'): Promise<boolean> {
   const t = parseServerTarget(target, routeLookup, mode);
+  if (t) await routeLookup.prepare(t.route).catch(() => undefined);
   if (!t || !routeLookup.hasPage(t.route)) return false;
   const url = buildUrl(t.route, t.query);
   try {

@@ -78,6 +78,18 @@ describe('app store', () => {
     expect(nav.log.filter((l) => l.op === 'navigateTo').map((l) => l.url)).toEqual(urls);
   });
 
+  it('a member record asked for before a sign-out does not bring the member back', async () => {
+    const store = useAppStore();
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((r) => (release = r));
+    http().once(MEMBER, () => gate.then(() => ({ status: 200, code: 0, msg: '', data: { nickname: '前任' } })));
+    const asked = store.getUserInfo();
+    store.resetUserInfo();
+    release();
+    await asked;
+    expect(store.userInfo).toEqual({});
+  });
+
   it('reset forgets the member', () => {
     const store = useAppStore();
     store.setUserInfo({ nickname: 'x', jiudian_id: 2 });

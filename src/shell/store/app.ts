@@ -37,14 +37,18 @@ export const useAppStore = defineStore('app', () => {
   function setQrInfo(record: ServeInfo): void {
     qrInfo.value = record ?? {};
   }
+  // A member record asked for before a sign-out must not bring the member back.
+  let generation = 0;
   /** Sign-out and account removal forget the member. */
   function resetUserInfo(): void {
+    generation++;
     userInfo.value = {};
   }
 
   async function getUserInfo(): Promise<void> {
+    const mine = generation;
     const res = await $api.getUserInfo<MemberInfo>({});
-    if (isSuccess(res)) setUserInfo(res.data);
+    if (mine === generation && isSuccess(res)) setUserInfo(res.data);
   }
   async function findServeInfo(): Promise<void> {
     const res = await $api.findServeInfo<ServeInfo>({});

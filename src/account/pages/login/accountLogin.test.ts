@@ -75,7 +75,6 @@ describe('WeChat sign-in', () => {
 
   it.each([
     ['a quotation', { quotationId: '9' }, { op: 'redirectTo', url: '/packageC/quotation/quotation?id=9' }],
-    ['a group order', { group_order_id: '3', state: '1' }, { op: 'redirectTo', url: '/packageB/assortedDough/pages/placeOrder?group_order_id=3&state=1' }],
     ['an event coupon', { activeCoupon: '1' }, { op: 'reLaunch', url: '/packageC/eventCoupon/eventCoupon' }],
   ])('a return to %s that cannot open ends on the member tab', async (_n, query, tried) => {
     const p = await open(AccountLogin, query);
@@ -83,6 +82,13 @@ describe('WeChat sign-in', () => {
     await p.signIn();
     expect(p.navigator.log).toContainEqual(tried);
     expect(p.navigator.log.at(-1)).toEqual({ op: 'reLaunch', url: '/pages/memberCenter/memberCenter' });
+  });
+
+  it('a return to a group order ends on the group page', async () => {
+    const p = await open(AccountLogin, { group_order_id: '3', state: '1' });
+    p.http.once(WX_LOGIN, ok({ auth_key: 'tk-wx' }));
+    await p.signIn();
+    expect(p.navigator.log.at(-1)).toEqual({ op: 'redirectTo', url: '/packageB/assortedDough/pages/placeOrder?group_order_id=3&state=1' });
   });
 
   it('shows the refusal of a 201 reply whose code is not 0 and stays on sign-in', async () => {

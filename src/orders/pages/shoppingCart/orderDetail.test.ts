@@ -33,7 +33,7 @@ afterEach(() => {
 
 describe('unpaid countdown', () => {
   it('ticks each second, reads 0分0秒 at the deadline and then stops, leaving both pay buttons', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
     const created = new Date(2026, 11, 26, 10, 0, 0);
     vi.setSystemTime(created.getTime() + 20 * 60000 - 5500);
     http().always(DETAIL, env(order({ create_time: text(created) })));
@@ -52,7 +52,7 @@ describe('unpaid countdown', () => {
   });
 
   it('runs one timer, stopped on hide and on unload, and started again by the reload on show', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
     const created = new Date(2026, 11, 26, 10, 0, 0);
     vi.setSystemTime(created.getTime() + 60000);
     http().always(DETAIL, env(order({ create_time: text(created) })));
@@ -69,7 +69,7 @@ describe('unpaid countdown', () => {
   });
 
   it('a detail that arrives after the page was hidden starts no countdown', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
     const created = new Date(2026, 11, 26, 10, 0, 0);
     vi.setSystemTime(created.getTime() + 60000);
     const base = http();
@@ -160,7 +160,7 @@ describe('detail actions', () => {
   });
 
   it('cancelling replaces the page with the cancelled-order page and stops the countdown', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] });
     vi.setSystemTime(new Date(2026, 11, 26, 10, 1, 0));
     http().always(DETAIL, env(order()));
     const p = mountPage(OrderDetail, { id: '7' });

@@ -53,4 +53,21 @@ describe('pay-on-behalf page', () => {
     expect(w.find('[data-test="help-pay-who"]').text()).toBe(who.trim());
     expect(w.find('.help-pay__avatar').attributes('src')).toContain(picture);
   });
+
+  it('ticks every second, is paused while hidden, and at the end shows zeros and leaves once', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 21, 9, 59, 58) });
+    stack = pageStack();
+    await stack.openBlank();
+    http().once('order/order/again_pay_detail', { status: 200, code: 0, msg: '', data: [{ goods_commonid: 1, goods_name: 'x', create_time: '2026-12-20 10:00:00', pay_amount: '5.00' }] });
+    const w = await stack.open('/packageB/helpPay/helpPay?order_id=3', HelpPay);
+    const left = () => w.find('[data-test="help-pay-left"]').text();
+    expect(left()).toBe('剩余支付时间 ：00时00分02秒');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(left()).toBe('剩余支付时间 ：00时00分01秒');
+    await vi.advanceTimersByTimeAsync(1500);
+    expect(left()).toBe('剩余支付时间 ：00时00分00秒');
+    expect(stack.routes()).toEqual(['pages/index/index']);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
+

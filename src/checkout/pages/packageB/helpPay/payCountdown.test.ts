@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createPayCountdown, readCreateTime, remainingParts } from './payCountdown';
+import { describe, expect, it } from 'vitest';
+import { nextDeadline, partsOfLeft, readCreateTime, remainingParts } from './payCountdown';
 
 const H = 3600 * 1000;
 const start = readCreateTime('2026-12-20 10:00:00');
@@ -25,41 +25,17 @@ describe('pay-on-behalf time left', () => {
   });
 });
 
-describe('pay-on-behalf countdown', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
-  it('ticks at once, every second, and ends once with zeros', () => {
-    vi.setSystemTime(start + 24 * H - 2000);
-    const ticks: string[] = [];
-    const onEnd = vi.fn();
-    const c = createPayCountdown({ start, onTick: (p) => ticks.push(`${p.hou}:${p.min}:${p.sec}`), onEnd });
-    c.start();
-    expect(ticks).toEqual(['00:00:02']);
-    vi.advanceTimersByTime(3000);
-    expect(ticks).toEqual(['00:00:02', '00:00:01', '00:00:00']);
-    expect(onEnd).toHaveBeenCalledTimes(1);
-    expect(c.running).toBe(false);
-    c.start();
-    expect(onEnd).toHaveBeenCalledTimes(1);
+describe('pay-on-behalf deadline', () => {
+  it.each([
+    ['creation ahead of the clock runs to the creation', start - 5000, start],
+    ['inside the window runs to its end', start + 1000, start + 24 * H],
+    ['past the window has its end behind the clock', start + 25 * H, start + 24 * H],
+  ])('%s', (_label, now, deadline) => {
+    expect(nextDeadline(start, now)).toBe(deadline);
   });
 
-  it('an order past its window ends at the first tick', () => {
-    vi.setSystemTime(start + 25 * H);
-    const onEnd = vi.fn();
-    createPayCountdown({ start, onTick: () => undefined, onEnd }).start();
-    expect(onEnd).toHaveBeenCalledTimes(1);
-  });
-
-  it('a stopped countdown neither ticks nor ends', () => {
-    vi.setSystemTime(start + 24 * H - 2000);
-    const onTick = vi.fn();
-    const onEnd = vi.fn();
-    const c = createPayCountdown({ start, onTick, onEnd });
-    c.start();
-    c.stop();
-    vi.advanceTimersByTime(10_000);
-    expect(onTick).toHaveBeenCalledTimes(1);
-    expect(onEnd).not.toHaveBeenCalled();
+  it('counts hours whole and never below zero', () => {
+    expect(partsOfLeft(24 * H)).toEqual({ hou: '24', min: '00', sec: '00' });
+    expect(partsOfLeft(-5)).toEqual({ hou: '00', min: '00', sec: '00' });
   });
 });

@@ -29,33 +29,17 @@ export function remainingParts(start: number, now: number): CountdownParts | nul
 
 export const ENDED: CountdownParts = { hou: '00', min: '00', sec: '00' };
 
-/** A ticking countdown that runs only between start() and stop(). */
-export function createPayCountdown(opts: { start: number; now?: () => number; onTick: (p: CountdownParts) => void; onEnd: () => void }) {
-  const now = opts.now ?? Date.now;
-  let timer: ReturnType<typeof setInterval> | null = null;
-  let ended = false;
-  const stop = () => {
-    if (timer !== null) clearInterval(timer);
-    timer = null;
-  };
-  const tick = () => {
-    const parts = remainingParts(opts.start, now());
-    if (parts) return opts.onTick(parts);
-    stop();
-    ended = true;
-    opts.onTick(ENDED);
-    opts.onEnd();
-  };
-  return {
-    /** Ticks at once, then every second; does nothing once ended or running. */
-    start() {
-      if (ended || timer !== null) return;
-      tick();
-      if (!ended) timer = setInterval(tick, 1000);
-    },
-    stop,
-    get running() {
-      return timer !== null;
-    },
-  };
+/**
+ * Where the countdown runs to at `now`: the creation time while it lies ahead
+ * of the clock, then the end of the window. NaN when the time is unreadable.
+ */
+export function nextDeadline(start: number, now: number): number {
+  if (Number.isNaN(start)) return NaN;
+  return start > now ? start : start + PAY_WINDOW_MS;
+}
+
+/** The parts shown for a time left, hours counted whole (a full window reads 24). */
+export function partsOfLeft(ms: number): CountdownParts {
+  const s = Math.max(0, Math.floor(ms / 1000));
+  return { hou: pad(Math.floor(s / 3600)), min: pad(Math.floor((s % 3600) / 60)), sec: pad(s % 60) };
 }
