@@ -82,7 +82,7 @@ const screens: Array<{ name: string; hash: string; signedIn: boolean; ready: (pa
   { name: 'settings', hash: '/pages/memberCenter/set', signedIn: true, ready: (p) => expect(topPage(p).locator('[data-test="logout"]')).toBeVisible() },
 ];
 
-const PENDING = new Set(['home, visitor, with the coupon pack', 'home, signed in, with the granted coupons', 'class list', 'goods page with its specification panel', 'cart', 'checkout', 'order list', 'order detail']);
+const PENDING = new Set(['home, visitor, with the coupon pack', 'home, signed in, with the granted coupons', 'class list', 'goods page with its specification panel']);
 test.describe('axe finds nothing critical or serious', () => {
   for (const s of screens.filter((x) => !PENDING.has(x.name))) {
     test(s.name, async ({ page }) => {
@@ -197,5 +197,53 @@ test.describe('signing in and managing addresses by keyboard', () => {
     await page.keyboard.press('Shift+Tab');
     await page.keyboard.press('Enter');
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/address/editAddress');
+  });
+});
+
+test.describe('cart and checkout by keyboard', () => {
+  const activeName = (page: Page) =>
+    page.evaluate(() => {
+      const el = document.activeElement as HTMLElement;
+      return el.dataset.test || el.getAttribute('aria-label') || el.textContent?.trim() || el.tagName;
+    });
+
+  test('a named tick answers Space, the stepper is named, and the hidden swipe actions stay out of the Tab order', async ({ page }) => {
+    await openApp(page, '/pages/shoppingCart/shoppingCart', { signedIn: true });
+    const line = topPage(page).locator('[data-test="cart-line"]').first();
+    const tick = line.getByRole('checkbox', { name: /^选择/ });
+    await tick.focus();
+    await page.keyboard.press('Space');
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+    const reached: string[] = [];
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(await activeName(page));
+    }
+    expect(reached).toEqual(expect.arrayContaining(['减少数量', '增加数量']));
+    expect(reached.filter((n) => n.startsWith('act-'))).toEqual([]);
+    await expect(line.getByRole('spinbutton')).toHaveAccessibleName(/数量$/);
+  });
+
+  test('a checkout sheet is a dialog that takes the focus and gives it back on Esc; the payment radios answer Space', async ({ page }) => {
+    await openApp(page, '/pages/shoppingCart/orderCreation?goods_commonid=101&goods_id=10101&goods_num=3&share_token=', { signedIn: true });
+    const oc = topPage(page);
+    const fare = oc.locator('[data-test="fare"]');
+    await fare.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: '选择运费方式' });
+    await expect(sheet).toBeFocused();
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => !!document.activeElement?.closest('[role="dialog"]'))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toBeHidden();
+    await expect(fare).toBeFocused();
+
+    const alipay = oc.getByRole('radio', { name: /支付宝/ });
+    await alipay.focus();
+    await page.keyboard.press('Space');
+    await expect(alipay).toHaveAttribute('aria-checked', 'true');
+    await expect(oc.getByRole('radio', { name: /微信/ })).toHaveAttribute('aria-checked', 'false');
   });
 });
