@@ -98,6 +98,9 @@ test.describe('the shell for keyboards and screen readers', () => {
     await openApp(page, '/pages/login/login');
     await expect(topPage(page).locator('[data-test="submit"]')).toBeVisible();
     const region = page.locator('[role="status"][aria-live="polite"]');
+    // Already there, empty, before the first toast: a region that appears with its text is not read out.
+    await expect(region).toHaveCount(1);
+    await expect(region).toBeEmpty();
     await toast(page, '已加入购物车');
     await expect(region).toContainText('已加入购物车');
     await expect(region.locator('.van-toast')).toBeVisible();
@@ -247,3 +250,4 @@ test.describe('cart and checkout by keyboard', () => {
     await expect(oc.getByRole('radio', { name: /微信/ })).toHaveAttribute('aria-checked', 'false');
   });
 });
+

@@ -76,6 +76,7 @@ export function createBrowserUI(): UI {
   // come with the entry, in a fixed order.
   const vant = () => Promise.all([import('vant/es/toast'), import('vant/es/dialog')]);
   let loadingShown = false;
+  if (typeof document !== 'undefined' && document.body) liveRegion();
   return {
     toast(text, options = {}) {
       if (!text) return;
