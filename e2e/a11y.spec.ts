@@ -1,6 +1,6 @@
 // Screen readers, keyboards and zoom: axe-core on the main screens, and the
 // keyboard behaviour of toasts, dialogs and focus.
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect, type Locator, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { openApp, topPage } from './helpers';
 
@@ -82,9 +82,8 @@ const screens: Array<{ name: string; hash: string; signedIn: boolean; ready: (pa
   { name: 'settings', hash: '/pages/memberCenter/set', signedIn: true, ready: (p) => expect(topPage(p).locator('[data-test="logout"]')).toBeVisible() },
 ];
 
-const PENDING = new Set(['home, visitor, with the coupon pack', 'home, signed in, with the granted coupons', 'class list', 'goods page with its specification panel']);
 test.describe('axe finds nothing critical or serious', () => {
-  for (const s of screens.filter((x) => !PENDING.has(x.name))) {
+  for (const s of screens) {
     test(s.name, async ({ page }) => {
       await openApp(page, s.hash, { signedIn: s.signedIn });
       await s.ready(page);
@@ -251,3 +250,49 @@ test.describe('cart and checkout by keyboard', () => {
   });
 });
 
+test.describe('a buyer on the keyboard alone', () => {
+  /** Presses Tab (or Shift+Tab) until the focus is on `target`; fails after `max` presses. */
+  async function tabTo(page: Page, target: Locator, max = 120, key = 'Tab'): Promise<void> {
+    const handle = await target.elementHandle();
+    for (let i = 0; i < max; i++) {
+      if (await page.evaluate((el) => el === document.activeElement, handle)) return;
+      await page.keyboard.press(key);
+    }
+    await expect(target).toBeFocused();
+  }
+
+  test('tabs to a goods card on home, opens it, chooses a specification in the panel, and Esc gives the focus back', async ({ page }) => {
+    // A member's home opens its coupon pop-ups one over another: the one on top has the focus, Esc closes it, the next takes the focus.
+    await openApp(page, '', { signedIn: true });
+    await expect(page.getByRole('dialog', { name: '已发放的优惠券' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: '优惠券', exact: true })).toBeVisible();
+    const layers = page.locator('[aria-modal="true"]:visible');
+    for (let left = await layers.count(); left > 0; left--) {
+      await expect(page.locator('[aria-modal="true"]:focus')).toHaveCount(1);
+      await page.keyboard.press('Escape');
+      await expect(layers).toHaveCount(left - 1);
+    }
+    const card = topPage(page).locator('[data-test="goods-card"]').first().getByRole('link');
+    await tabTo(page, card);
+    await page.screenshot({ path: test.info().outputPath('focus-on-card-390.png') });
+    await page.keyboard.press('Enter');
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shop/shop');
+
+    // The action bar comes last on the page: back from the top is the short way.
+    const add = topPage(page).locator('[data-test="add-cart"]');
+    await expect(add).toBeVisible();
+    await tabTo(page, add, 40, 'Shift+Tab');
+    await page.keyboard.press('Enter');
+    const panel = page.getByRole('dialog', { name: '选择规格' });
+    await expect(panel).toBeFocused();
+    const offered = panel.locator('[data-test^="spec-value"][aria-pressed="false"]:not([aria-disabled="true"])').first();
+    const value = panel.locator(`[data-test="${await offered.getAttribute('data-test')}"]`);
+    await tabTo(page, value, 20);
+    await page.screenshot({ path: test.info().outputPath('focus-in-dialog-390.png') });
+    await page.keyboard.press('Space');
+    await expect(value).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(add).toBeFocused();
+  });
+});

@@ -6,6 +6,7 @@ import { nav } from './shell/router';
 import { $api } from './shell/api/catalogues';
 import { platform } from './platform';
 import { vTap } from './shell/directives/tap';
+import { vModal } from './shell/directives/modal';
 import { installKeyboardTaps } from './shell/directives/keyboardTaps';
 import './shell/base.css';
 
@@ -13,6 +14,7 @@ import './shell/base.css';
 // (plain modules pages import), the store, then the entry page.
 const app = createApp(App);
 app.directive('tap', vTap);
+app.directive('modal', vModal);
 installKeyboardTaps(document);
 app.component('couponPop', defineAsyncComponent(() => import('./catalogue/components/CouponPop.vue')));
 app.component('servicePop', defineAsyncComponent(() => import('./shell/components/ServicePop.vue')));

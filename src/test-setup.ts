@@ -12,12 +12,13 @@ import { configureHarness } from './platform/testing';
 import { useTestNavigator } from './shell/router';
 import { loadAllPages, registerPage } from './shell/registry';
 import { vTap } from './shell/directives/tap';
+import { vModal } from './shell/directives/modal';
 
 // Every mounted page goes away after its test, taking its timers with it.
 enableAutoUnmount(afterEach);
 
 // Registered app-wide by the entry, so every mounted component has it too.
-config.global.directives = { ...config.global.directives, tap: vTap };
+config.global.directives = { ...config.global.directives, tap: vTap, modal: vModal };
 
 configureHarness({ testNavigator: useTestNavigator, registerPage });
 
