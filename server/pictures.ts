@@ -7,7 +7,13 @@ function hue(text: string): number {
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** A turning ring: the animated loading picture that lists show while a page is asked. */
+function loadingSvg(): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><circle cx="60" cy="60" r="40" fill="none" stroke="#eadbd7" stroke-width="10"/><path d="M60 20a40 40 0 0 1 40 40" fill="none" stroke="#a54e3d" stroke-width="10" stroke-linecap="round"><animateTransform attributeName="transform" type="rotate" from="0 60 60" to="360 60 60" dur="0.9s" repeatCount="indefinite"/></path></svg>`;
+}
+
 export function placeholderSvg(name: string, label: string): string {
+  if (name === 'loading' || name.endsWith('-loading')) return loadingSvg();
   const h = hue(name);
   const text = escapeXml(label.slice(0, 12));
   return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="hsl(${h},45%,86%)"/><circle cx="200" cy="170" r="70" fill="hsl(${h},40%,70%)"/><text x="200" y="310" font-size="34" text-anchor="middle" fill="hsl(${h},35%,30%)" font-family="sans-serif">${text}</text></svg>`;
