@@ -135,7 +135,7 @@ test.describe('checkout', () => {
 
   test('a member under review is told so and no order is created', async ({ page }) => {
     // Start on a probe page so that only the checkout asks for the certification.
-    await openApp(page, '/packageA/visitTarget/visitTarget', { signedIn: true });
+    await openApp(page, '/e2e/probe/first', { signedIn: true });
     await expect(topPage(page).locator('[data-test="probe-route"]')).toBeVisible();
     await scriptReply(page, 'member/member/get_rzjdinfo', { kind: 'envelope', body: { status: 200, code: 0, msg: '', data: { status: 1 } } });
     await page.evaluate((u) => (window as unknown as { __tv: { nav: { reLaunch(u: string): Promise<void> } } }).__tv.nav.reLaunch(u), BUY_NOW);

@@ -24,7 +24,7 @@ test.describe('app frame', () => {
     const record = { name: 'a&b=c#d%e+f 😀', n: 1 };
     await page.evaluate((r) => {
       const q = `item=${encodeURIComponent(JSON.stringify(r))}&x=${encodeURIComponent('&=#%+😀')}`;
-      return (window as unknown as TvWindow).__tv.nav.navigateTo(`/packageA/visitTarget/visitTarget?${q}`);
+      return (window as unknown as TvWindow).__tv.nav.navigateTo(`/e2e/probe/first?${q}`);
     }, record);
     const query = topPage(page).locator('[data-test="probe-query"]');
     await expect(query).toHaveText(JSON.stringify({ item: JSON.stringify(record), x: '&=#%+😀' }));
@@ -36,13 +36,13 @@ test.describe('app frame', () => {
   test('A, B, C then back by 2 shows A with its state and fires its show once', async ({ page }) => {
     await openApp(page);
     const nav = (u: string) => page.evaluate((url) => (window as unknown as TvWindow).__tv.nav.navigateTo(url), u);
-    await nav('/packageA/visitTarget/visitTarget?p=A');
+    await nav('/e2e/probe/first?p=A');
     await topPage(page).locator('[data-test="probe-input"]').fill('kept');
-    await nav('/packageA/highSeasPool/highSeasPool?p=B');
-    await nav('/packageA/customerOrders/customerOrders?p=C');
-    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/customerOrders/customerOrders');
+    await nav('/e2e/probe/second?p=B');
+    await nav('/e2e/probe/third?p=C');
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('e2e/probe/third');
     await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.navigateBack(2));
-    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/visitTarget/visitTarget');
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('e2e/probe/first');
     await expect(topPage(page).locator('[data-test="probe-input"]')).toHaveValue('kept');
     await expect(topPage(page).locator('[data-test="probe-shows"]')).toHaveText('2');
   });
@@ -65,10 +65,10 @@ test.describe('app frame', () => {
   test('the browser back button goes back one page and stays in the app on a tab', async ({ page }) => {
     await openApp(page);
     const nav = (u: string) => page.evaluate((url) => (window as unknown as TvWindow).__tv.nav.navigateTo(url), u);
-    await nav('/packageA/visitTarget/visitTarget?p=A');
-    await nav('/packageA/highSeasPool/highSeasPool?p=B');
+    await nav('/e2e/probe/first?p=A');
+    await nav('/e2e/probe/second?p=B');
     await page.goBack();
-    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/visitTarget/visitTarget');
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('e2e/probe/first');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
     await page.goBack();
@@ -79,8 +79,8 @@ test.describe('app frame', () => {
   test('an address typed into the bar opens that page as a reload would, and back returns to the address before', async ({ page }) => {
     await openApp(page);
     const routes = () => page.evaluate(() => (window as unknown as { __tv: { nav: { stack: Array<{ route: string }> } } }).__tv.nav.stack.map((e) => e.route));
-    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.navigateTo('/packageA/visitTarget/visitTarget?p=A'));
-    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/visitTarget/visitTarget');
+    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.navigateTo('/e2e/probe/first?p=A'));
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('e2e/probe/first');
     // A same-document address change, as an edited bar or a pasted link of the app makes.
     await page.goto('/#/pages/search/result?search_word=%E6%B5%B4%E5%B7%BE');
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/search/result');
@@ -88,7 +88,7 @@ test.describe('app frame', () => {
     expect(await routes()).toEqual(['pages/index/index', 'pages/search/result']);
     // Back returns to the address before, opened the same way, then down the stack.
     await page.goBack();
-    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('packageA/visitTarget/visitTarget');
+    await expect(topPage(page).locator('[data-test="probe-route"]')).toHaveText('e2e/probe/first');
     await page.goBack();
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
     await page.goto('/#/pages/classification/classification');

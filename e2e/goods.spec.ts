@@ -16,7 +16,7 @@ async function lastNavigation(page: Page, route: string): Promise<Record<string,
 
 /** Opens a route as the first page, with replies scripted before it loads. */
 async function openWith(page: Page, hash: string, opts: { signedIn?: boolean }, scripts: Array<[string, unknown]> = []): Promise<void> {
-  await openApp(page, '/packageA/visitTarget/visitTarget', opts);
+  await openApp(page, '/e2e/probe/first', opts);
   await expect(topPage(page).locator('[data-test="probe-route"]')).toBeVisible();
   for (const [path, reply] of scripts) await scriptReply(page, path, reply);
   await page.evaluate((url) => (window as unknown as TvWindow).__tv.nav.reLaunch(url), hash);
@@ -154,8 +154,8 @@ test.describe('goods detail page', () => {
     await expect(shop(page).locator('[data-test="countdown"]')).toContainText('后结束');
     await expect(shop(page).locator('[data-test="price-block"]')).toContainText('直降20元');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __liveTimers: Set<unknown> }).__liveTimers.size)).toBeGreaterThan(1);
-    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.redirectTo('/packageA/visitTarget/visitTarget'));
-    await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/visitTarget/visitTarget');
+    await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.redirectTo('/e2e/probe/first'));
+    await expect(topPage(page)).toHaveAttribute('data-route', 'e2e/probe/first');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __liveTimers: Set<unknown> }).__liveTimers.size)).toBe(0);
   });
 });

@@ -28,6 +28,8 @@ export const settings = {
   /** Suffix for slimmed pictures; empty on the stand-in. */
   imageSlim: env.VITE_IMAGE_SLIM ?? '?imageslim',
   appName: 'Tarvolo',
+  /** Shown for a salesperson without a nickname. */
+  defaultMemberName: env.VITE_DEFAULT_MEMBER_NAME || 'Tarvolo业务员',
   versionName: '1.022',
   versionCode: 1022,
   /** Where the browser's location falls back to when not granted. */

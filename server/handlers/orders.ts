@@ -3,6 +3,7 @@
 import { defineState, fail, notSignedIn, ok, pageOf, type Ctx, type Envelope, type HandlerMap } from '../core';
 import { ordersOf, type StoredOrder } from '../data/orders';
 import { seedLogistics, timeText } from '../data/orderSeed';
+import { customerTracking } from './sales';
 
 const logistics = defineState(() => seedLogistics());
 
@@ -91,7 +92,8 @@ export const handlers: HandlerMap = {
   },
   'order/order/select_express_msg': (c) => {
     const o = own(c);
-    if (!isOrder(o)) return o;
+    // A salesperson also follows the parcels of the customers' orders.
+    if (!isOrder(o)) return customerTracking(c) ?? o;
     const known = logistics.value[o.order_id];
     return ok(known ?? { image: '', order_no: '', connect: '', address: String(o.reciver_info ?? ''), list: [] });
   },

@@ -1,6 +1,6 @@
 // Turning a confirmed checkout into an order and starting its payment, for every entry road.
 import { platform } from '@/platform';
-import { $api, $customApi } from '@/shell/api/catalogues';
+import { $api, $customApi, type OperationName } from '@/shell/api/catalogues';
 import { isSuccess, sameCode, type Envelope, type RequestData } from '@/shell/api/request';
 import { CERTIFY_URL, LOGIN_URL } from '@/shell/flows/guard';
 import { buildUrl, navigateTo } from '@/shell/router';
@@ -25,13 +25,15 @@ export interface SubmitContext {
 /** What the creating call answers: an order to start paying, a started payment, or an order text. */
 export type ReplyForm = 'created' | 'started' | 'continued' | 'reserved';
 
+/** A creating call, named by its operation in its catalogue. */
 export type CreateCall =
-  | { op: string; catalogue: 'api' | 'custom'; data: RequestData; form: ReplyForm }
+  | { op: OperationName<'api'>; catalogue: 'api'; data: RequestData; form: ReplyForm }
+  | { op: OperationName<'custom'>; catalogue: 'custom'; data: RequestData; form: ReplyForm }
   | { stop: string };
 
 const stop = (message = ''): CreateCall => ({ stop: message });
-const api = (op: string, form: ReplyForm, data: RequestData): CreateCall => ({ op, catalogue: 'api', form, data });
-const custom = (op: string, form: ReplyForm, data: RequestData): CreateCall => ({ op, catalogue: 'custom', form, data });
+const api = (op: OperationName<'api'>, form: ReplyForm, data: RequestData): CreateCall => ({ op, catalogue: 'api', form, data });
+const custom = (op: OperationName<'custom'>, form: ReplyForm, data: RequestData): CreateCall => ({ op, catalogue: 'custom', form, data });
 
 /** A cart line is ordered unless the cart list marks it unticked; the list may carry no mark at all. */
 export function isOrderedCartLine(l: OrderLine): boolean {
@@ -148,9 +150,8 @@ export function createCall(c: SubmitContext): CreateCall {
 /** The roads whose pay button locks and whose refusals 100 and 101 open sign-in or certification after 1,500 ms. */
 const delayedGuardRoads = new Set(['buyNow', 'cart']);
 
-function send(call: Extract<CreateCall, { op: string }>): Promise<Envelope> {
-  const cat = (call.catalogue === 'custom' ? $customApi : $api) as unknown as Record<string, (d: RequestData) => Promise<Envelope>>;
-  return cat[call.op](call.data);
+function send(call: Exclude<CreateCall, { stop: string }>): Promise<Envelope> {
+  return call.catalogue === 'custom' ? $customApi[call.op](call.data) : $api[call.op](call.data);
 }
 
 const pendingNavigation = new Set<ReturnType<typeof setTimeout>>();

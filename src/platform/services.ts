@@ -3,6 +3,7 @@ import { openSimSheet } from './simSheet';
 import { webPageOpener } from './webPage';
 import { settings } from '@/config';
 import { browserPushClientId, browserSystemInfo } from './browserInfo';
+import { openDocumentInBrowser, type DocumentOptions } from './documents';
 
 export type Provider = 'wxpay' | 'alipay';
 
@@ -75,7 +76,7 @@ export interface Share {
 }
 
 /** Android permissions the forms ask for. */
-export type PermissionId = 'WRITE_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION';
+export type PermissionId = 'WRITE_EXTERNAL_STORAGE' | 'ACCESS_FINE_LOCATION' | 'WRITE_PHOTO_ALBUM';
 
 
 export interface Position {
@@ -132,11 +133,11 @@ export interface Device {
   saveImageToAlbum(url: string): Promise<boolean>;
   networkType(): string;
   setAppBadge(n: number): void;
-  openDocument(path: string): Promise<void>;
+  openDocument(path: string, options?: DocumentOptions): Promise<void>;
   /** Whether the WeChat app (by its Android package or iOS scheme) is installed. */
   isWechatInstalled(app?: { androidPackage: string; iosScheme: string }): boolean;
   openWechatService(corpId: string, url: string): Promise<boolean>;
-  /** Current state of an Android permission (always granted where the platform has none). */
+  /** Current state of an Android permission (always granted where the platform has none); rejects when it cannot be read. */
   checkPermission?(id: PermissionId): Promise<PermissionState>;
   /** Asks for the permission; resolves with the state afterwards. */
   requestPermission?(id: PermissionId): Promise<PermissionState>;
@@ -342,9 +343,7 @@ export function createBrowserServices() {
     setAppBadge(n) {
       (navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> }).setAppBadge?.(n)?.catch(() => undefined);
     },
-    async openDocument(path) {
-      window.open(path, '_blank', 'noopener');
-    },
+    openDocument: openDocumentInBrowser,
     isWechatInstalled: () => true,
     async openWechatService() {
       return true;
@@ -421,6 +420,11 @@ export function createServiceDoubles() {
     permissionAfterRequest: 'granted' as PermissionState,
     clipboardOk: true,
     images: [] as File[],
+    /** The photo album's write permission; 'unreadable' makes reading it reject. */
+    albumPermission: 'granted' as PermissionState | 'unreadable',
+    albumAfterRequest: 'granted' as PermissionState,
+    /** Whether writing a picture to the album succeeds. */
+    albumSaves: true,
   };
   const result = (o: 'success' | 'fail' | 'cancel', what: string) => ({ ok: o === 'success', cancelled: o === 'cancel', errMsg: `${what}:${o === 'success' ? 'ok' : o === 'cancel' ? 'fail cancel' : 'fail'}` });
   const payment = recording<Payment>({ pay: async () => result(answers.payOutcome, 'requestPayment') });
@@ -457,14 +461,19 @@ export function createServiceDoubles() {
     },
     makePhoneCall: () => undefined,
     previewImage: () => undefined,
-    saveImageToAlbum: async () => true,
+    saveImageToAlbum: async () => answers.albumSaves,
     networkType: () => 'wifi',
     setAppBadge: () => undefined,
     openDocument: async () => undefined,
     isWechatInstalled: () => answers.wechatInstalled,
     openWechatService: async () => true,
-    checkPermission: async () => answers.permission,
-    requestPermission: async () => {
+    checkPermission: async (id: PermissionId) => {
+      if (id !== 'WRITE_PHOTO_ALBUM') return answers.permission;
+      if (answers.albumPermission === 'unreadable') throw new Error('permission unreadable');
+      return answers.albumPermission;
+    },
+    requestPermission: async (id: PermissionId) => {
+      if (id === 'WRITE_PHOTO_ALBUM') return (answers.albumPermission = answers.albumAfterRequest);
       answers.permission = answers.permissionAfterRequest;
       return answers.permission;
     },

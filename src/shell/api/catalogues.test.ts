@@ -1,4 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expectTypeOf, expect, it } from 'vitest';
+import type { Envelope } from './request';
+import type { GoodsDetail } from '@/catalogue/spec';
+import type { Order } from '@/orders/status';
+import type { WalletSummary } from '@/member/wallet';
 import { platform } from '@/platform';
 import type { HttpDouble } from '@/platform/http';
 import { $api, $customApi, $workApi } from './catalogues';
@@ -65,5 +69,19 @@ describe('catalogues', () => {
   it('has no two operations of one catalogue on one name', () => {
     const keys = OPERATIONS.map((o) => `${o.catalogue}:${o.name}`);
     expect(new Set(keys).size).toBe(keys.length);
+  });
+});
+
+describe('typed replies', () => {
+  it('a row that declares its record types its method, and an explicit type still wins', () => {
+    // Calls that are never made: only their types are compared.
+    const _detail = () => $api.goods_detail();
+    const _order = () => $api.getOrderDetail();
+    const _wallet = () => $customApi.getRechargeBalance();
+    const _own = () => $api.getOrderDetail<{ id: number }>();
+    expectTypeOf<Awaited<ReturnType<typeof _detail>>>().toEqualTypeOf<Envelope<GoodsDetail>>();
+    expectTypeOf<Awaited<ReturnType<typeof _order>>>().toEqualTypeOf<Envelope<Order>>();
+    expectTypeOf<Awaited<ReturnType<typeof _wallet>>>().toEqualTypeOf<Envelope<WalletSummary>>();
+    expectTypeOf<Awaited<ReturnType<typeof _own>>>().toEqualTypeOf<Envelope<{ id: number }>>();
   });
 });

@@ -5,8 +5,12 @@ import { request, type Envelope, type Loose, type RequestData } from './request'
 type Row = (typeof OPERATIONS)[number];
 export type OperationName<C extends CatalogueName> = Extract<Row, { catalogue: C }>['name'];
 
-export type CatalogueMethod = <T = Loose>(data?: RequestData) => Promise<Envelope<T>>;
-export type Catalogue<C extends CatalogueName> = { readonly [K in OperationName<C>]: CatalogueMethod };
+type RowOf<C extends CatalogueName, K> = Extract<Row, { catalogue: C; name: K }>;
+/** The record a row declares for its reply; a row without one is left to its caller. */
+export type ReplyOf<R> = R extends { reply?: infer T } ? (unknown extends T ? Loose : T) : Loose;
+
+export type CatalogueMethod<T0 = Loose> = <T = T0>(data?: RequestData) => Promise<Envelope<T>>;
+export type Catalogue<C extends CatalogueName> = { readonly [K in OperationName<C>]: CatalogueMethod<ReplyOf<RowOf<C, K>>> };
 
 function build<C extends CatalogueName>(catalogue: C): Catalogue<C> {
   const out: Record<string, CatalogueMethod> = {};

@@ -1,6 +1,25 @@
 // Every operation of the mall server: name, catalogue, HTTP method, path.
 // The catalogues are generated from this table; rows sorted by path within a module family.
+import type { GoodsDetail } from '@/catalogue/spec';
+import type { GoodsTile } from '@/catalogue/components/grid/grid';
+import type { CartLine } from '@/checkout/cart';
+import type { Address } from '@/checkout/address';
+import type { Order, LogisticsInfo } from '@/orders/status';
+import type { AfterSaleProgress, NegotiationEntry } from '@/orders/afterSaleProgress';
+import type { Invoice } from '@/orders/invoice';
+import type { HotelCertification } from '@/account/certification';
+import type { MemberInfo, ServeInfo } from '@/shell/store/app';
+import type { WalletSummary, RechargePackage } from '@/member/wallet';
+import type { VipPackage } from '@/member/membership';
+import type { PointsRecord } from '@/member/points';
+import type { FlashSaleList } from '@/promotions/flashZone';
+import type { GroupBuyList } from '@/promotions/groupGoods';
+import type { GroupOrder } from '@/promotions/groupOrder';
+
 export type CatalogueName = 'api' | 'work' | 'custom';
+
+/** A page of goods tiles, as every goods list answers. */
+type TileList = { data?: GoodsTile[] };
 
 export interface Operation {
   readonly name: string;
@@ -11,20 +30,25 @@ export interface Operation {
   readonly noRecord?: boolean;
   /** Pages call it but the server's catalogue names no endpoint; the path is our guess. */
   readonly provisional?: boolean;
+  /** The record of its reply's `data` (types only: see `reply`). */
+  readonly reply?: unknown;
 }
 
-const op = <C extends CatalogueName, N extends string>(
+/** Marks a row's reply record, `op(..., reply<GoodsDetail>())`; it carries nothing at run time. */
+export const reply = <T>(extra: Partial<Operation> = {}): Partial<Operation> & { readonly reply?: T } => extra as Partial<Operation> & { readonly reply?: T };
+
+const op = <C extends CatalogueName, N extends string, X extends Partial<Operation> = Partial<Operation>>(
   catalogue: C,
   method: 'GET' | 'POST',
   name: N,
   path: string,
-  extra: Partial<Operation> = {},
-): Operation & { name: N; catalogue: C } => ({ method, path, ...extra, name, catalogue });
+  extra?: X,
+): Operation & { name: N; catalogue: C } & X => ({ method, path, ...(extra ?? ({} as X)), name, catalogue });
 
 export const OPERATIONS = [
   op('api', 'POST', 'getRecordUser', 'goods/goods/add_activity_record'),
   op('api', 'POST', 'collect_goods_common', 'goods/goods/collect_goods_common'),
-  op('api', 'POST', 'getIndexShopList', 'goods/goods/custom_good_list'),
+  op('api', 'POST', 'getIndexShopList', 'goods/goods/custom_good_list', reply<TileList>()),
   op('api', 'POST', 'deleteBrowse', 'goods/goods/delete_my_goods_browse'),
   op('api', 'POST', 'delete_my_search_words', 'goods/goods/delete_my_search_words'),
   op('api', 'POST', 'getDetailLikeGood', 'goods/goods/detail_like_goods'),
@@ -37,16 +61,16 @@ export const OPERATIONS = [
   op('api', 'POST', 'getShopClass', 'goods/goods/goods_class'),
   op('api', 'POST', 'getShopClassImage', 'goods/goods/goods_class_image'),
   op('api', 'POST', 'getCollectShop', 'goods/goods/goods_coupon_list'),
-  op('api', 'POST', 'getGoodsDetail', 'goods/goods/goods_detail'),
-  op('api', 'POST', 'goods_detail', 'goods/goods/goods_detail'),
+  op('api', 'POST', 'getGoodsDetail', 'goods/goods/goods_detail', reply<GoodsDetail>()),
+  op('api', 'POST', 'goods_detail', 'goods/goods/goods_detail', reply<GoodsDetail>()),
   op('api', 'POST', 'goods_ggdetail', 'goods/goods/goods_ggdetail'),
-  op('api', 'POST', 'goods_index_list', 'goods/goods/goods_index_list'),
-  op('api', 'POST', 'getShopList', 'goods/goods/goods_type_list'),
+  op('api', 'POST', 'goods_index_list', 'goods/goods/goods_index_list', reply<TileList>()),
+  op('api', 'POST', 'getShopList', 'goods/goods/goods_type_list', reply<TileList>()),
   op('api', 'POST', 'guess_like_goods', 'goods/goods/guess_like_goods'),
   op('api', 'POST', 'getMyCollect', 'goods/goods/my_collect'),
   op('api', 'POST', 'getMyBrowse', 'goods/goods/my_goods_browse'),
   op('api', 'POST', 'my_search_words', 'goods/goods/my_search_words'),
-  op('api', 'POST', 'search_goods', 'goods/goods/search_goods'),
+  op('api', 'POST', 'search_goods', 'goods/goods/search_goods', reply<TileList>()),
   op('api', 'POST', 'searchKeyword', 'goods/goods/search_keyword'),
   op('api', 'POST', 'getActiveGoodS', 'goods/goods/select_active_good'),
   op('api', 'POST', 'getChildClass', 'goods/goods/select_child_class'),
@@ -63,10 +87,10 @@ export const OPERATIONS = [
   op('api', 'POST', 'cart_confirm_order', 'order/cart/cart_confirm_order'),
   op('api', 'POST', 'del_cart', 'order/cart/del_cart'),
   op('work', 'POST', 'downloadShoppingList', 'order/cart/export_cart_list'),
-  op('api', 'POST', 'getCartNum', 'order/cart/find_cart_num'),
-  op('api', 'POST', 'my_cart_list', 'order/cart/my_cart_list'),
+  op('api', 'POST', 'getCartNum', 'order/cart/find_cart_num', reply<{ count?: number | string }>()),
+  op('api', 'POST', 'my_cart_list', 'order/cart/my_cart_list', reply<CartLine[]>()),
   op('api', 'POST', 'postAddInvoice', 'order/invoice/add_invoice'),
-  op('api', 'POST', 'getInvoiceInfo', 'order/invoice/find_invoice'),
+  op('api', 'POST', 'getInvoiceInfo', 'order/invoice/find_invoice', reply<Invoice>()),
   op('api', 'POST', 'addOrderEvaluate', 'order/order/add_order_evaluate'),
   op('api', 'POST', 'again_pay', 'order/order/again_pay'),
   op('api', 'POST', 'again_pay_detail', 'order/order/again_pay_detail'),
@@ -79,43 +103,43 @@ export const OPERATIONS = [
   op('api', 'POST', 'createCustomOrder', 'order/order/create_custom_order'),
   op('api', 'POST', 'newCreateCustomOrder', 'order/order/create_custom_order'),
   op('api', 'POST', 'createReserveOrder', 'order/order/create_reserve_order'),
-  op('api', 'POST', 'getProgress', 'order/order/find_order_schedule'),
+  op('api', 'POST', 'getProgress', 'order/order/find_order_schedule', reply<AfterSaleProgress>()),
   op('api', 'POST', 'getQuotation', 'order/order/get_offer_order'),
   op('api', 'POST', 'myEvaluateList', 'order/order/my_order_evaluate'),
   op('api', 'POST', 'payQuotationOrder', 'order/order/pay_offer_order'),
   op('api', 'POST', 'cartConfirmPay', 'order/order/pay_order_cart'),
   op('api', 'POST', 'postPressGood', 'order/order/press_good'),
-  op('api', 'POST', 'reasonForReturn', 'order/order/return_goods_reason'),
-  op('api', 'POST', 'getHistoryList', 'order/order/return_order_history'),
+  op('api', 'POST', 'reasonForReturn', 'order/order/return_goods_reason', reply<string[]>()),
+  op('api', 'POST', 'getHistoryList', 'order/order/return_order_history', reply<NegotiationEntry[]>()),
   op('api', 'POST', 'getlLcation', 'order/order/select_express_location'),
-  op('api', 'POST', 'getExpressLocation', 'order/order/select_express_msg'),
-  op('api', 'POST', 'getOrderDetail', 'order/order/select_order_detail'),
+  op('api', 'POST', 'getExpressLocation', 'order/order/select_express_msg', reply<LogisticsInfo>()),
+  op('api', 'POST', 'getOrderDetail', 'order/order/select_order_detail', reply<Order>()),
   op('api', 'POST', 'getOrderNum', 'order/order/select_order_num'),
   op('api', 'POST', 'getCurrentLocation', 'order/order/select_order_wz'),
-  op('api', 'POST', 'getOrderList', 'order/order/select_status_order'),
+  op('api', 'POST', 'getOrderList', 'order/order/select_status_order', reply<{ data: Order[] }>()),
   op('api', 'POST', 'uploadLogistics', 'order/order/upload_jd_order'),
   op('api', 'POST', 'getPromptInfo', 'order/pay/pay_prompt_info'),
   op('api', 'POST', 'getFindHotel', 'order/skill/find_info'),
   op('api', 'POST', 'postPayGoodSkill', 'order/skill/pay_good_skill'),
   op('api', 'POST', 'getSkillGoodDetail', 'order/skill/skill_good_detail'),
-  op('api', 'POST', 'getSecondKillShop', 'order/skill/skill_good_list'),
+  op('api', 'POST', 'getSecondKillShop', 'order/skill/skill_good_list', reply<FlashSaleList>()),
   op('api', 'POST', 'getVerificationCode', 'common/sendsms'),
   op('api', 'POST', 'uploadImage', 'common/uploadimage'),
   op('api', 'POST', 'verificationCode', 'common/yzyzma'),
   op('api', 'POST', 'add_addr', 'member/addr/add_addr'),
   op('api', 'POST', 'checkAddr', 'member/addr/check_addr'),
-  op('api', 'POST', 'default_addr', 'member/addr/default_addr'),
+  op('api', 'POST', 'default_addr', 'member/addr/default_addr', reply<Address>()),
   op('api', 'POST', 'del_addr', 'member/addr/del_addr'),
   op('api', 'POST', 'edit_addr', 'member/addr/edit_addr'),
   op('api', 'POST', 'getLocationAddr', 'member/addr/find_location_addr'),
   op('api', 'POST', 'get_area', 'member/addr/get_area'),
-  op('api', 'POST', 'select_addr', 'member/addr/select_addr'),
+  op('api', 'POST', 'select_addr', 'member/addr/select_addr', reply<Address[]>()),
   op('api', 'POST', 'xgmrdzhi', 'member/addr/xgmrdzhi'),
   op('api', 'POST', 'iosAccountLogin', 'member/connect/app_login'),
   op('api', 'POST', 'chkhaslogin', 'member/connect/chkhaslogin', { noRecord: true }),
   op('api', 'POST', 'chongzhi_mima', 'member/connect/chongzhi_mima'),
   op('api', 'POST', 'ckmobile_haszhuce', 'member/connect/ckmobile_haszhuce'),
-  op('api', 'POST', 'create_qr_code', 'member/connect/create_qr_code'),
+  op('api', 'POST', 'create_qr_code', 'member/connect/create_qr_code', reply<{ image?: string }>()),
   op('api', 'POST', 'destroyAccount', 'member/connect/destroy'),
   op('api', 'POST', 'passwordLogin', 'member/connect/login'),
   op('api', 'POST', 'loginby_smscode', 'member/connect/loginby_smscode'),
@@ -129,12 +153,12 @@ export const OPERATIONS = [
   op('api', 'POST', 'postUser', 'member/connect/wx_phone'),
   op('api', 'POST', 'postFeedback', 'member/member/add_feedback'),
   op('api', 'POST', 'getFeedbackList', 'member/member/feedback_title'),
-  op('api', 'POST', 'getFindPact', 'member/member/find_pact'),
-  op('api', 'POST', 'findServeInfo', 'member/member/find_serve_info'),
-  op('api', 'POST', 'getServeUrl', 'member/member/find_serve_url'),
-  op('api', 'POST', 'getUserInfo', 'member/member/get_memberinfo'),
+  op('api', 'POST', 'getFindPact', 'member/member/find_pact', reply<{ content?: string }>()),
+  op('api', 'POST', 'findServeInfo', 'member/member/find_serve_info', reply<ServeInfo>()),
+  op('api', 'POST', 'getServeUrl', 'member/member/find_serve_url', reply<string>()),
+  op('api', 'POST', 'getUserInfo', 'member/member/get_memberinfo', reply<MemberInfo>()),
   op('api', 'POST', 'getmemberinfo', 'member/member/get_memberinfo', { noRecord: true }),
-  op('api', 'POST', 'get_rzjdinfo', 'member/member/get_rzjdinfo'),
+  op('api', 'POST', 'get_rzjdinfo', 'member/member/get_rzjdinfo', reply<HotelCertification>()),
   op('api', 'POST', 'checkUserOpenId', 'member/member/has_open_id'),
   op('work', 'GET', 'inviteFriendsIndex', 'member/member/invite_coupon'),
   op('work', 'GET', 'inviteSchedule', 'member/member/invite_schedule'),
@@ -189,9 +213,9 @@ export const OPERATIONS = [
   op('custom', 'POST', 'getCanGroup', 'order/group/can_group'),
   op('custom', 'POST', 'cancelPuzzle', 'order/group/cancel_group'),
   op('custom', 'POST', 'continuePay', 'order/group/continue_pay'),
-  op('custom', 'POST', 'getGroupGoodList', 'order/group/group_good_list'),
-  op('custom', 'POST', 'getMyGroupList', 'order/group/my_group'),
-  op('custom', 'POST', 'getMyGroupDetail', 'order/group/my_group_detail'),
+  op('custom', 'POST', 'getGroupGoodList', 'order/group/group_good_list', reply<GroupBuyList>()),
+  op('custom', 'POST', 'getMyGroupList', 'order/group/my_group', reply<{ data?: GroupOrder[] }>()),
+  op('custom', 'POST', 'getMyGroupDetail', 'order/group/my_group_detail', reply<GroupOrder>()),
   op('custom', 'POST', 'payGroupGood', 'order/group/pay_group_good'),
   op('custom', 'POST', 'cancelGroupOrder', 'order/group/recall_group_order'),
   op('custom', 'POST', 'getCancelReason', 'order/group/refund_notice'),
@@ -199,7 +223,7 @@ export const OPERATIONS = [
   op('work', 'GET', 'getGoodDetails', 'integral/integral/good_common_detail'),
   op('work', 'POST', 'exchangeGood', 'integral/integral/good_common_exchange'),
   op('work', 'GET', 'getIntegralOrderDetail', 'integral/integral/order_detail'),
-  op('work', 'GET', 'getIntegralRecord', 'integral/integral/record'),
+  op('work', 'GET', 'getIntegralRecord', 'integral/integral/record', reply<PointsRecord[]>()),
   op('work', 'POST', 'toSign', 'integral/integral/sign'),
   op('work', 'GET', 'getSignRecord', 'integral/integral/sign_record'),
   op('work', 'GET', 'signSubscribe', 'integral/integral/sign_subscribe'),
@@ -207,14 +231,14 @@ export const OPERATIONS = [
   op('custom', 'POST', 'getJifenRecordList', 'jifengoods/jifen/get_jifen_record_list'),
   op('custom', 'POST', 'checkPassword', 'recharge/recharge/check_password'),
   op('custom', 'POST', 'checkPayPassword', 'recharge/recharge/check_pay_password'),
-  op('custom', 'POST', 'getRechargeBalance', 'recharge/recharge/get_recharge_balance'),
-  op('custom', 'POST', 'getRechargeList', 'recharge/recharge/get_recharge_list'),
+  op('custom', 'POST', 'getRechargeBalance', 'recharge/recharge/get_recharge_balance', reply<WalletSummary>()),
+  op('custom', 'POST', 'getRechargeList', 'recharge/recharge/get_recharge_list', reply<RechargePackage[]>()),
   op('custom', 'POST', 'getRechargeRecordList', 'recharge/recharge/get_recharge_record_list'),
   op('custom', 'POST', 'payRecharge', 'recharge/recharge/pay_recharge'),
   op('custom', 'POST', 'setPayPassword', 'recharge/recharge/set_pay_password'),
   op('work', 'POST', 'buyMember', 'vip/vip/pay_vip'),
   op('work', 'GET', 'getVIPShop', 'vip/vip/special_good'),
-  op('work', 'GET', 'getVIPList', 'vip/vip/vip_list'),
+  op('work', 'GET', 'getVIPList', 'vip/vip/vip_list', reply<VipPackage[]>()),
   op('work', 'POST', 'addVisitHotel', 'business/business/add_visit_record'),
   op('work', 'POST', 'getCustomerCouponInfo', 'business/business/customer_coupon_details'),
   op('work', 'POST', 'deleteVisitRecord', 'business/business/delete_visit_record'),

@@ -45,10 +45,13 @@ export function loadAllPages(): Promise<void> {
   return adoptAll(Object.keys(modules));
 }
 
-/** Routes that carry the query probe in browser-test builds. */
-export const PROBE_ROUTES = ['packageA/visitTarget/visitTarget', 'packageA/highSeasPool/highSeasPool', 'packageA/customerOrders/customerOrders'];
+/** Routes of the query probe; only browser-test builds register them. */
+export const PROBE_ROUTES = ['e2e/probe/first', 'e2e/probe/second', 'e2e/probe/third'];
 if (__E2E_PROBES__) {
-  for (const route of PROBE_ROUTES) if (!loaders.has(route)) loaders.set(route, () => import('@/shell/components/QueryProbe.vue'));
+  for (const route of PROBE_ROUTES) {
+    byRoute.set(route, { route, title: '', sub: 1, pkg: 'main' });
+    loaders.set(route, () => import('@/shell/components/QueryProbe.vue'));
+  }
 }
 
 export function routeDef(route: string): RouteDef | undefined {

@@ -70,7 +70,7 @@ export const QUERY_KEYS: Record<string, QueryContract> = {
   'packageA/customerManagement/customerSearch': ['keyword'],
   'packageA/highSeasPool/highSeasPool': [],
   'packageA/customerOrders/customerOrders': [],
-  'packageA/customerDetails/customerDetails': ['detail'],
+  'packageA/customerDetails/customerDetails': ['detail', 'showBtn'],
   'packageA/visitHistory/visitHistory': [],
   'packageA/businessCode/businessCode': [],
   'packageA/editRecord/editRecord': ['id'],
