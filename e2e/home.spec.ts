@@ -47,10 +47,11 @@ test.describe('home start-up and city', () => {
     expect(await calls(page, 'member/addr/find_location_addr')).toHaveLength(0);
   });
 
-  test('a launch scene with tgmcode keeps the promoter code and sends a visitor to the member tab', async ({ page }) => {
+  test('a launch scene with tgmcode keeps the promoter code and sends a visitor to the member tab, which asks for sign-in over it', async ({ page }) => {
     await openApp(page, '/pages/index/index?scene=tgmcode%3DAB12');
     await expect.poll(() => stored(page, '_tgmcode')).toBe('AB12');
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/memberCenter/memberCenter');
+    await expect(page.locator('.tv-page[data-route="pages/memberCenter/memberCenter"]')).toHaveCount(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
   });
 });
 

@@ -141,6 +141,8 @@ test.describe('settings', () => {
     expect(keys).not.toContain('tv:token');
     expect(keys).not.toContain('tv:sshistory');
     await page.locator('.tv-tabbar__item', { hasText: '我的' }).click();
+    // a visitor on the member tab is asked to sign in over it
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
     await expect(page.getByText('演示酒店采购')).toHaveCount(0);
     // The store forgot the member too: nothing of them shows on the settings page.
     await push(page, '/pages/memberCenter/set');

@@ -90,6 +90,39 @@ export const members = defineState(() => ({
       is_show_vip: 0,
       rz_status: 3,
     },
+    // The member tab's other membership looks: a paid level with its end date, and the membership parts shown without a level.
+    {
+      member_id: 21,
+      mobile: '13700000021',
+      password: DEMO_ACCOUNT.password,
+      nickname: '金卡会员酒店',
+      member_avatar: picture('avatar-21', '头像'),
+      tgmcode: 'TV0021',
+      jiudian_id: 21,
+      jiudian_ygzwei: 0,
+      jiudian_ygzwei_text: '采购',
+      vip_type: 2,
+      vip_id: 2,
+      vip_title: '金卡会员',
+      vip_time: '2027-12-31',
+      is_show_vip: 1,
+    },
+    {
+      member_id: 22,
+      mobile: '13700000022',
+      password: DEMO_ACCOUNT.password,
+      nickname: '新会员酒店',
+      member_avatar: '',
+      tgmcode: 'TV0022',
+      jiudian_id: 0,
+      jiudian_ygzwei: 0,
+      jiudian_ygzwei_text: '',
+      vip_type: 0,
+      vip_id: 0,
+      vip_title: '',
+      vip_time: '',
+      is_show_vip: 1,
+    },
   ] as Member[],
   /** token -> member id */
   tokens: new Map<string, number>([
@@ -97,6 +130,8 @@ export const members = defineState(() => ({
     ['uncertified-token', 2],
     ['review-token', 3],
     ['rejected-token', 4],
+    ['paid-member-token', 21],
+    ['show-vip-token', 22],
   ]),
 }));
 

@@ -21,6 +21,12 @@ export const settings = {
   wxCorpId: env.VITE_WX_CORP_ID || 'ww0000000000000000',
   wxServiceUrl: env.VITE_WX_SERVICE_URL || 'https://work.weixin.qq.com/kfid/kfc0000000000000000',
   miniProgramId: env.VITE_MINI_PROGRAM_ID || 'gh_000000000000',
+  /** The mini-program's app id, as the messaging platform's complaint page names it. */
+  miniProgramAppId: env.VITE_MINI_PROGRAM_APP_ID || 'wx0000000000000000',
+  /** The messaging platform's complaint page for the mini-program. */
+  complaintPage: env.VITE_COMPLAINT_PAGE || 'https://mp.weixin.qq.com/wxawap/wapreportwxadevlog',
+  /** The site registration number shown on the about page. */
+  siteRegistration: env.VITE_SITE_REGISTRATION || '沪ICP备00000000号-1',
   /** Web page a shared mini-program card falls back to. */
   miniProgramWebUrl: env.VITE_MINI_PROGRAM_WEB_URL || 'https://www.tarvolo.com/',
   wxAndroidPackage: env.VITE_WX_ANDROID_PACKAGE || 'com.tencent.mm',

@@ -117,6 +117,8 @@ export const cartStore = defineState(() => {
     favourites: [
       { id: 1, member_id: 1, goods_commonid: 104 },
       { id: 2, member_id: 1, goods_commonid: 109 },
+      // the paid-level member's favourites run over two pages
+      ...[101, 102, 103, 104, 105, 106, 107, 108, 109, 110, 111].map((goods_commonid, i) => ({ id: 41 + i, member_id: 21, goods_commonid })),
     ] as StoredFavourite[],
     nextId: 600,
   };

@@ -60,7 +60,8 @@ function addCart(c: Ctx): Envelope {
   return fail('参数错误');
 }
 
-function favouriteRow(f: { id: number; goods_commonid: number }): Record<string, unknown> | null {
+/** A favourite or history entry as its list answers it: the goods' first article. */
+export function favouriteRow(f: { id: number; goods_commonid: number }): Record<string, unknown> | null {
   const [a] = articlesOfGoods(f.goods_commonid);
   if (!a) return null;
   return { id: f.id, goods_commonid: f.goods_commonid, goods_id: a.goods_id, goods_image: a.goods_image, goods_name: a.goods_name, goods_price: a.goods_price, gge_name: a.gge_name, xsguige: a.gge_name };

@@ -2,6 +2,7 @@
 import { defineState, fail, notSignedIn, num, ok, picture, type HandlerMap } from '../core';
 import { claimCoupon, GOODS_COUPONS } from '../data/goods';
 import { homeCoupons } from '../data/home';
+import { CENTRE_CLAIMABLE, claimCentreCoupon } from '../data/memberCentre';
 
 const NEW_USER_PACK = [
   { coupon_instance_id: 601, coupons_name: '新人礼券', coupons_money: '5', consume_amount: '5', coupons_desc: '全场无门槛', useful_day: 7 },
@@ -19,6 +20,7 @@ export const handlers: HandlerMap = {
   'platform/coupons/receive_coupon': (c) => {
     if (!c.memberId) return notSignedIn();
     const id = num(c.form.coupons_instance_id);
+    if (CENTRE_CLAIMABLE.some((x) => x.coupon_instance_id === id)) return claimCentreCoupon(c.memberId, id) ? ok({}, '领取成功') : fail('您已领取过该优惠券');
     if (!GOODS_COUPONS.some((x) => x.coupon_instance_id === id)) return fail('优惠券不存在');
     return claimCoupon(c.memberId, id) ? ok({}, '领取成功') : fail('您已领取过该优惠券');
   },

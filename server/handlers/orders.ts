@@ -12,7 +12,7 @@ const linesOf = (o: StoredOrder): Line[] => ((o.goods ?? o.order_goods ?? []) as
 const state = (o: StoredOrder): number => Number(o.order_state);
 
 /** Which rows each tab of the order list holds. */
-function inTab(o: StoredOrder, tab: number): boolean {
+export function inTab(o: StoredOrder, tab: number): boolean {
   const s = state(o);
   switch (tab) {
     case 1:

@@ -1,6 +1,7 @@
 // Pelmo wallet and top-ups, the transaction password, paid membership, the points
 // centre with sign-in, points goods and their exchange, points records.
 import { createHash } from 'node:crypto';
+import { couponsOf } from '../data/memberCentre';
 import { jiafa, $jianfa } from '../../src/shell/utils/decimal';
 import { defineState, fail, nextId, notSignedIn, num, ok, pageOf, picture, type Ctx, type Envelope, type HandlerMap } from '../core';
 import { addressesOf } from '../data/address';
@@ -145,12 +146,12 @@ function orderReply(o: PointsOrder) {
 }
 
 export const handlers: HandlerMap = {
-  'recharge/recharge/get_recharge_balance': withMember((_c, _m, w) =>
+  'recharge/recharge/get_recharge_balance': withMember((_c, m, w) =>
     ok({
       recharge_balance: w.balance,
       recharge_explain: '<p>1. 充值金额仅限本平台采购使用，不可提现。</p><p>2. 充值赠送的Pelmo豆与充值金额同等使用。</p>',
       integral: w.points,
-      coupon_count: 3,
+      coupon_count: couponsOf(m.member_id)[1].length,
     }),
   ),
   'recharge/recharge/get_recharge_list': () => ok(RECHARGE_PACKAGES),

@@ -1,5 +1,6 @@
 // Texts of the coupons shown on the goods page and in the home coupon pop-ups.
 import { money } from '@/shell/utils/decimal';
+import { amountThreshold, validityLine } from '@/checkout/couponText';
 
 export interface CouponLike {
   coupon_instance_id?: number | string;
@@ -13,23 +14,11 @@ export interface CouponLike {
   useful_day?: number | string;
 }
 
-/** Two amounts as numbers: "10" equals "10.00". */
-const sameAmount = (a: unknown, b: unknown): boolean => {
-  const x = Number(a);
-  const y = Number(b);
-  return a !== '' && b !== '' && !Number.isNaN(x) && !Number.isNaN(y) && x === y;
-};
-
 /** The threshold line under the face. */
-export function thresholdText(c: CouponLike): string {
-  return sameAmount(c.coupons_money, c.consume_amount) ? '无门槛优惠券' : `满${c.consume_amount ?? ''}元可用`;
-}
+export const thresholdText = (c: CouponLike): string => amountThreshold(c, 'pages');
 
 /** The validity line: a date once claimed or when fixed, else days from claiming. */
-export function validityText(c: CouponLike): string {
-  if (Number(c.is_receive) === 1 || Number(c.time_type) === 1) return `${c.end_time ?? ''}到期`;
-  return `领取之日起${c.useful_day ?? ''}天内可用`;
-}
+export const validityText = (c: CouponLike): string => validityLine(c, 'claimable');
 
 /** The pop-ups' validity line. */
 export const popValidityText = (c: CouponLike): string => `有效期:自领用日${c.useful_day ?? ''}天内可用`;

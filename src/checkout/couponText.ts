@@ -18,9 +18,11 @@ export type CouponSurface = 'checkout' | 'pages';
 
 const isAmount = (c: CouponCardFields) => Number(c.type) === 1;
 
+/** Two amounts equal as decimals ("10" equals "10.00"); a missing amount equals nothing. */
 function sameAmount(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || a === '' || b === undefined || b === null || b === '') return false;
   try {
-    return new Big(String(a ?? '0') || '0').eq(new Big(String(b ?? '0') || '0'));
+    return new Big(String(a)).eq(new Big(String(b)));
   } catch {
     return false;
   }
@@ -34,9 +36,13 @@ export function couponFace(c: CouponCardFields, surface: CouponSurface): { unit:
 
 /** The threshold line of an amount coupon; discount coupons have none. */
 export function thresholdLine(c: CouponCardFields, surface: CouponSurface): string {
-  if (!isAmount(c)) return '';
+  return isAmount(c) ? amountThreshold(c, surface) : '';
+}
+
+/** The threshold line of a coupon known to take an amount off (the goods page's and pop-ups' coupons carry no kind). */
+export function amountThreshold(c: CouponCardFields, surface: CouponSurface): string {
   if (surface === 'pages' && sameAmount(c.coupons_money, c.consume_amount)) return '无门槛优惠券';
-  return `满${c.consume_amount ?? 0}元可用`;
+  return `满${c.consume_amount ?? ''}元可用`;
 }
 
 /** The validity line of lists outside the coupon pages (the checkout card shows the end time). */
@@ -45,6 +51,9 @@ export function validityLine(c: CouponCardFields, surface: CouponSurface | 'clai
   if (surface === 'checkout' || Number(c.is_receive) === 1 || Number(c.time_type) === 1) return `${c.end_time ?? ''}到期`;
   return `领取之日起${c.useful_day ?? ''}天内可用`;
 }
+
+/** The description toggle's label. */
+export const ruleToggleText = (surface: CouponSurface): string => (surface === 'pages' ? '使用说明' : '查看使用规则');
 
 /** The index of the open description after a tap on a card's toggle; -1 = none open. */
 export function toggleRule(open: number, tapped: number): number {

@@ -4,6 +4,7 @@ import { webPageOpener } from './webPage';
 import { settings } from '@/config';
 import { browserPushClientId, browserSystemInfo } from './browserInfo';
 import { openDocumentInBrowser, type DocumentOptions } from './documents';
+import { browserAppInfo, type AppInfo } from './appInfo';
 
 export type Provider = 'wxpay' | 'alipay';
 
@@ -143,6 +144,8 @@ export interface Device {
   requestPermission?(id: PermissionId): Promise<PermissionState>;
   launchMiniProgram(id: string, path: string): Promise<boolean>;
   chooseImage(count: number): Promise<File[]>;
+  /** The installed app's version name; null in a browser. */
+  installedVersion: AppInfo['installedVersion'];
 }
 
 /**
@@ -370,6 +373,7 @@ export function createBrowserServices() {
     async launchMiniProgram() {
       return true;
     },
+    installedVersion: browserAppInfo.installedVersion,
     chooseImage(count) {
       return new Promise((resolve) => {
         const input = document.createElement('input');
@@ -425,6 +429,8 @@ export function createServiceDoubles() {
     albumAfterRequest: 'granted' as PermissionState,
     /** Whether writing a picture to the album succeeds. */
     albumSaves: true,
+    /** The installed app's version the double tells. */
+    appVersion: '2.3.4' as string | null,
   };
   const result = (o: 'success' | 'fail' | 'cancel', what: string) => ({ ok: o === 'success', cancelled: o === 'cancel', errMsg: `${what}:${o === 'success' ? 'ok' : o === 'cancel' ? 'fail cancel' : 'fail'}` });
   const payment = recording<Payment>({ pay: async () => result(answers.payOutcome, 'requestPayment') });
@@ -479,6 +485,7 @@ export function createServiceDoubles() {
     },
     launchMiniProgram: async () => true,
     chooseImage: async () => answers.images,
+    installedVersion: async () => answers.appVersion,
   });
   return { answers, payment, auth, share, location, device };
 }

@@ -1,0 +1,41 @@
+// The quick specification pop-up of a favourite or history row: it starts on the row's own article,
+// with quantity 1, no price tiers and the quantity hint of the chosen values.
+import { $chengfa } from '@/shell/utils/decimal';
+import { csh_guge, valuesOf, type GoodsDetail, type Sku, type SpecValue } from '@/catalogue/spec';
+import { presetToArticle } from '@/checkout/cartSpec';
+
+const kind = (v: SpecValue | undefined) => Number(v?.slgge);
+
+/** The hint of the record as it arrives: the first value of quantity kind 1 or 2, dimensions and values in order. */
+export function firstUnitHint(g: GoodsDetail): string {
+  for (const d of g.spec_name ?? []) {
+    for (const v of valuesOf(g, d)) {
+      if (kind(v) === 1) return `${v.name}${g.danwei ?? ''}`;
+      if (kind(v) === 2) return v.name;
+    }
+  }
+  return '';
+}
+
+/** The hint after a tap on a value; `previous` stays when nothing gives one. */
+export function tappedUnitHint(g: GoodsDetail, tapped: SpecValue, previous: string): string {
+  if (kind(tapped) === 1) return `${tapped.name}${g.danwei ?? ''}/`;
+  if (kind(tapped) === 2) return tapped.name;
+  for (const d of g.spec_name ?? []) {
+    const v = valuesOf(g, d)[Number(d.dqsyin) || 0];
+    if (!v || v.xshi !== true) continue;
+    if (kind(v) === 1) return `${v.name}${g.danwei ?? ''}`;
+    if (kind(v) === 2) return v.name;
+  }
+  return previous;
+}
+
+/** Sets the record's choice to the row's article and resolves it strictly; the article may fall back. */
+export function startOnRow(g: GoodsDetail, rowGoodsId: unknown): { sku: Sku | undefined; hint: string } {
+  presetToArticle(g, rowGoodsId);
+  const hint = firstUnitHint(g);
+  return { sku: csh_guge(g, { strict: true }), hint };
+}
+
+/** The amount shown: the article's price times the quantity, exactly. */
+export const rowAmount = (sku: Pick<Sku, 'goods_price'> | undefined, quantity: number): number => $chengfa(sku?.goods_price ?? 0, quantity);
