@@ -210,12 +210,14 @@ test.describe('plan goods', () => {
     await openApp(page, PLAN, { signedIn: true });
     const goods = topPage(page);
     await expect(goods.locator('[data-test="plan-price-line"]')).toContainText('￥39.90');
+    // The demo member's basket holds four items already.
+    await expect(goods.locator('[data-test="plan-button"] .van-badge')).toHaveText('4');
     await goods.locator('[data-test="join-plan"]').click();
     const pop = page.locator('[data-test="plan-spec-pop"]');
     await expect(pop.locator('[data-test="plan-total"]')).toHaveText('￥39.9');
     await pop.locator('[data-test="plan-confirm"]').click();
     await expect(page.getByText('已加入方案')).toBeVisible();
-    await expect(goods.locator('[data-test="plan-button"] .van-badge')).toHaveText('1');
+    await expect(goods.locator('[data-test="plan-button"] .van-badge')).toHaveText('5');
     expect((await calls(page, 'custom/custom/add_custom'))[0].form).toMatchObject({ goods_id: '10101', num: '1', custom_style_plan_id: '7' });
   });
 

@@ -48,7 +48,16 @@ test.describe('sign-in returns', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'packageB/assortedDough/pages/placeOrder']);
   });
 
-  for (const query of ['quotationId=9', 'activeCoupon=1']) {
+  test('a WeChat sign-in whose return is a quotation ends on the quotation', async ({ page }) => {
+    await openApp(page, '/pages/login/accountLogin?quotationId=301');
+    await page.locator('[data-test="agree"]').click();
+    await page.locator('[data-test="wechat"]').click();
+    await simSuccess(page, '模拟登录（微信）');
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'packageC/quotation/quotation']);
+    await expect(page.locator('[data-test="quotation-due"]')).toHaveText('￥1200.00');
+  });
+
+  for (const query of ['activeCoupon=1']) {
     test(`a WeChat sign-in whose return (${query}) cannot open ends on the member tab`, async ({ page }) => {
       await openApp(page, `/pages/login/accountLogin?${query}`);
       await page.locator('[data-test="agree"]').click();

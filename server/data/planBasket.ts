@@ -1,6 +1,7 @@
 // The members' plan baskets: goods joined into a purchasing plan, by plan.
 import { defineState } from '../core';
 import { articleById } from './goods';
+import { seedPlanItems } from './solutions';
 
 export interface PlanItem {
   custom_order_id: number;
@@ -15,7 +16,7 @@ export interface PlanItem {
   num: number;
 }
 
-const store = defineState(() => ({ seq: 6000, list: [] as PlanItem[] }));
+const store = defineState(() => ({ seq: 6100, list: seedPlanItems() }));
 
 export const planItemsOf = (memberId: number): PlanItem[] => store.value.list.filter((i) => i.member_id === memberId);
 

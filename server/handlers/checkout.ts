@@ -37,7 +37,7 @@ function receiverOf(c: Ctx): { name: string; phone: string; info: string } | nul
   return a ? { name: a.true_name, phone: a.mobile, info: `${a.area_info}${a.address}` } : null;
 }
 
-function lineOfArticle(goodsId: unknown, qty: number, price?: string): NewOrderLine | null {
+export function lineOfArticle(goodsId: unknown, qty: number, price?: string): NewOrderLine | null {
   const a = articleById(String(goodsId));
   if (!a) return null;
   return {
@@ -85,7 +85,7 @@ interface Draft {
 }
 
 /** Checks the address and lines, then stores a new unpaid order. */
-function place(c: Ctx, d: Draft): StoredOrder | Envelope {
+export function place(c: Ctx, d: Draft): StoredOrder | Envelope {
   if (!d.lines.length || d.lines.some((l) => !(l.goods_num > 0))) return fail('商品不符合下单条件');
   const receiver = receiverOf(c);
   if (!receiver) return fail('请选择收货地址');
@@ -109,10 +109,10 @@ function place(c: Ctx, d: Draft): StoredOrder | Envelope {
 /** Group orders without a delivery mode pay a flat freight. */
 const GROUP_FLAT_FREIGHT = 10;
 
-const isOrder = (v: StoredOrder | Envelope): v is StoredOrder => 'order_id' in v;
+export const isOrder = (v: StoredOrder | Envelope): v is StoredOrder => 'order_id' in v;
 
 /** The provider form of a paying reply. */
-const startReply = (o: StoredOrder, kind = '') => ok({ data: paymentText(o, kind), order_id: o.order_id, group_order_id: o.group_order_id ?? 0 }, '下单成功');
+export const startReply = (o: StoredOrder, kind = '') => ok({ data: paymentText(o, kind), order_id: o.order_id, group_order_id: o.group_order_id ?? 0 }, '下单成功');
 const createdReply = (o: StoredOrder) => ok({ order_id: o.order_id }, '下单成功');
 
 function parseList(text: string | undefined): Array<Record<string, unknown>> {

@@ -62,11 +62,12 @@ describe('stand-in group buying', () => {
   });
 
   it('joins plan goods for certified members only and counts them', () => {
+    const before = Number((call('custom/custom/get_custom_order_num').data as unknown as { num: number }).num);
     expect(call('custom/custom/add_custom', { goods_id: '10101', num: '2', custom_style_plan_id: '7' }, 'nobody').code).toBe(100);
     expect(call('custom/custom/add_custom', { goods_id: '10101', num: '2', custom_style_plan_id: '7' }, 'uncertified-token').code).toBe(101);
     expect(call('custom/custom/add_custom', { goods_id: '10101', num: '2', custom_style_plan_id: '7' }).code).toBe(0);
     expect(call('custom/custom/add_custom', { goods_id: '10101', num: '1', custom_style_plan_id: '7' }).code).toBe(0);
-    expect(call('custom/custom/get_custom_order_num').data).toEqual({ num: 1 });
+    expect(call('custom/custom/get_custom_order_num').data).toEqual({ num: before + 1 });
   });
 
   it('offers the flash zone with an item on sale beside sold out, not started and ended', () => {

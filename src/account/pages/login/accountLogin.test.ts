@@ -73,8 +73,14 @@ describe('WeChat sign-in', () => {
     expect(p.navigator.log).toContainEqual({ op: 'reLaunch', url: '/pages/index/index' });
   });
 
+  it('a return to a quotation ends on the quotation', async () => {
+    const p = await open(AccountLogin, { quotationId: '9' });
+    p.http.once(WX_LOGIN, ok({ auth_key: 'tk-wx' }));
+    await p.signIn();
+    expect(p.navigator.log.at(-1)).toEqual({ op: 'redirectTo', url: '/packageC/quotation/quotation?id=9' });
+  });
+
   it.each([
-    ['a quotation', { quotationId: '9' }, { op: 'redirectTo', url: '/packageC/quotation/quotation?id=9' }],
     ['an event coupon', { activeCoupon: '1' }, { op: 'reLaunch', url: '/packageC/eventCoupon/eventCoupon' }],
   ])('a return to %s that cannot open ends on the member tab', async (_n, query, tried) => {
     const p = await open(AccountLogin, query);
