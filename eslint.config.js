@@ -24,13 +24,7 @@ export default defineConfigWithVueTs(
       'src/account/pages/memberCenter/changePhone.vue',
       'src/account/pages/memberCenter/set.vue',
       'src/account/pages/login/renzhengjiudian.vue',
-      'src/catalogue/components/goods/FlyToCart.vue',
-      'src/catalogue/components/goods/AddTips.vue',
-      'src/catalogue/components/grid/GoodsGrid.vue',
-      'src/catalogue/pages/packageC/switchCities/switchCities.vue',
-      'src/catalogue/pages/shop/shop.vue',
-      'src/catalogue/pages/index/index.vue',
-      'src/catalogue/pages/index/tarvolo.vue',
+      'src/checkout/pages/packageB/helpPay/payCountdown.ts',
     ],
     rules: {
       'no-restricted-globals': [

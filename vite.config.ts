@@ -27,6 +27,40 @@ function vantIconFontAsFile(): Plugin {
   };
 }
 
+// Home's first screen: the document's early script asks for these chunks and styles
+// at once (with the first data), instead of one after another as the imports unfold.
+function firstScreenFiles(): Plugin {
+  const roots = ['src/shell/api/operations.ts', 'src/catalogue/components/grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
+  return {
+    name: 'first-screen-files',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const bundle = ctx.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const loaded = new Set<string>();
+        const files = new Set<string>();
+        const visit = (fileName: string, into: Set<string>) => {
+          const c = bundle[fileName];
+          if (!c || c.type !== 'chunk' || into.has(fileName)) return;
+          into.add(fileName);
+          for (const css of c.viteMetadata?.importedCss ?? []) into.add(css);
+          for (const i of c.imports) visit(i, into);
+        };
+        for (const c of chunks) if (c.isEntry) visit(c.fileName, loaded);
+        for (const root of roots) {
+          const c = chunks.find((x) => x.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(root)));
+          if (c) visit(c.fileName, files);
+        }
+        const list = [...files].filter((f) => !loaded.has(f));
+        return { html, tags: [{ tag: 'script', children: `window.__tvFirstScreen=${JSON.stringify(list)}`, injectTo: 'head-prepend' }] };
+      },
+    },
+  };
+}
+
 // pdf.js fetches CMaps and standard fonts at run time: serve them as static files
 // under pdfjs/ (emitted into the build; read from node_modules by the dev server).
 function pdfjsAssets(): Plugin {
@@ -63,6 +97,7 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
       vantIconFontAsFile(),
+      firstScreenFiles(),
       pdfjsAssets(),
       vue(),
       Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),

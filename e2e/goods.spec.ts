@@ -153,7 +153,10 @@ test.describe('goods detail page', () => {
     await openApp(page, '/pages/shop/shop?goods_commonid=106&state=1&goods_id=10601', { signedIn: true });
     await expect(shop(page).locator('[data-test="countdown"]')).toContainText('后结束');
     await expect(shop(page).locator('[data-test="price-block"]')).toContainText('直降20元');
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __liveTimers: Set<unknown> }).__liveTimers.size)).toBeGreaterThan(1);
+    // The countdown runs on animation frames; the purchase ticker's interval is the timer that must stop.
+    const first = await shop(page).locator('[data-test="countdown"]').textContent();
+    await expect(shop(page).locator('[data-test="countdown"]')).not.toHaveText(first ?? '');
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __liveTimers: Set<unknown> }).__liveTimers.size)).toBeGreaterThan(0);
     await page.evaluate(() => (window as unknown as TvWindow).__tv.nav.redirectTo('/e2e/probe/first'));
     await expect(topPage(page)).toHaveAttribute('data-route', 'e2e/probe/first');
     await expect.poll(() => page.evaluate(() => (window as unknown as { __liveTimers: Set<unknown> }).__liveTimers.size)).toBe(0);

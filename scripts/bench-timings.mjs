@@ -1,7 +1,8 @@
 // Timings printed by `npm run bench` (not a timed test).
 import { runnerImport } from 'vite';
+import { fileURLToPath } from 'node:url';
 
-const { module: spec } = await runnerImport('/src/catalogue/spec.ts', { configFile: false, logLevel: 'silent' });
+const { module: spec } = await runnerImport('/src/catalogue/spec.ts', { configFile: false, logLevel: 'silent', resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } } });
 
 // Three dimensions of ten values each, every combination an article.
 function threeByTen() {

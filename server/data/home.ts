@@ -56,9 +56,9 @@ export function homeInfo(now = new Date()): Record<string, unknown> {
 
 const HOT_WORDS = { keyword: [{ title: '一次性拖鞋', url: '/pages/search/result?search_word=拖鞋' }, { title: '浴巾', url: '/pages/search/result?search_word=浴巾' }] };
 
-/** The recommended feed: every goods, repeated to 27 rows, a hot-word card at row 5. */
+/** The recommended feed: every goods, repeated to 27 rows (or STANDIN_FEED_ROWS, for the bench's long scroll), a hot-word card at row 5. */
 export function recommendedFeed(): Array<GoodsTile | typeof HOT_WORDS> {
-  const rows: Array<GoodsTile | typeof HOT_WORDS> = padded(allTiles(), 26);
+  const rows: Array<GoodsTile | typeof HOT_WORDS> = padded(allTiles(), Number(process.env.STANDIN_FEED_ROWS) || 26);
   rows.splice(5, 0, HOT_WORDS);
   return rows;
 }

@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 import { $api } from '@/shell/api/catalogues';
 import { isSuccess } from '@/shell/api/request';
 import { replyCodeGuard } from '@/shell/flows/guard';
+import { useSingleFlight } from '@/shell/composables';
 import { OUT_OF_STOCK, stockOf, type Sku } from './spec';
 
 /**
@@ -10,23 +11,17 @@ import { OUT_OF_STOCK, stockOf, type Sku } from './spec';
  * calls `onAdded`, codes 100 and 101 lead to sign-in or certification, and a
  * failed call leaves the pop-up as it was.
  */
-export function singleFlightAddToCart(onAdded: () => void) {
-  let adding = false;
-  return async function add(sku: Sku | undefined, quantity: number): Promise<void> {
+export function useAddToCart(onAdded: () => void) {
+  const adding = useSingleFlight();
+  return function add(sku: Sku | undefined, quantity: number): Promise<void> {
     const toast = (t: string) => platform().ui.toast(t, { icon: 'none' });
-    if (!sku || stockOf(sku) <= 0) return toast(OUT_OF_STOCK);
-    if (adding) return;
-    adding = true;
-    try {
+    if (!sku || stockOf(sku) <= 0) return Promise.resolve(toast(OUT_OF_STOCK));
+    return adding.run(async () => {
       const res = await $api.add_cart({ goods_id: sku.goods_id, guige: sku.gge_name, goods_num: quantity, type: 2 });
       if (isSuccess(res)) {
         toast('已加入购物车');
         onAdded();
       } else void replyCodeGuard(res);
-    } catch {
-      // the request layer told the buyer
-    } finally {
-      adding = false;
-    }
+    });
   };
 }

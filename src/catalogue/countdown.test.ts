@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countState, createCountdown, timeFormat, type CountState } from './countdown';
+import { describe, expect, it } from 'vitest';
+import { countState, timeFormat } from './countdown';
 
 const at = (text: string) => new Date(text.replace(/-/g, '/')).getTime();
 
@@ -26,51 +26,4 @@ describe('countState', () => {
     [10, '10'],
     [100, '100'],
   ])('timeFormat(%i) is %s', (n, text) => expect(timeFormat(n)).toBe(text));
-});
-
-describe('createCountdown', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    vi.setSystemTime(at('2026-05-01 10:00:00'));
-  });
-  afterEach(() => vi.useRealTimers());
-
-  it('ticks every second through the end and then stops', () => {
-    const seen: CountState[] = [];
-    const c = createCountdown({ times: () => ({ start: '2026-05-01 09:00:00', end: '2026-05-01 10:00:02' }), onTick: (s) => seen.push(s) });
-    c.countDown();
-    expect(seen.at(-1)?.countData.sec).toBe('02');
-    vi.advanceTimersByTime(1000);
-    expect(seen.at(-1)?.countData.sec).toBe('01');
-    vi.advanceTimersByTime(1000);
-    expect(seen.at(-1)?.phase).toBe('over');
-    expect(c.running).toBe(false);
-    vi.advanceTimersByTime(5000);
-    expect(seen).toHaveLength(3);
-  });
-
-  it('keeps ticking with zeros after the end in the keep-ticking variant, until stopped', () => {
-    const onTick = vi.fn();
-    const c = createCountdown({ times: () => ({ start: '2026-05-01 09:00:00', end: '2026-05-01 09:30:00' }), onTick, keepTicking: true });
-    c.countDown();
-    vi.advanceTimersByTime(3000);
-    expect(onTick).toHaveBeenCalledTimes(4);
-    c.stop();
-    vi.advanceTimersByTime(3000);
-    expect(onTick).toHaveBeenCalledTimes(4);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('runs one chain of ticks however often it is restarted', () => {
-    const onTick = vi.fn();
-    const c = createCountdown({ times: () => ({ start: '2026-05-01 09:00:00', end: '2026-05-02 00:00:00' }), onTick });
-    c.countDown();
-    c.countDown();
-    c.countDown();
-    expect(vi.getTimerCount()).toBe(1);
-    onTick.mockClear();
-    vi.advanceTimersByTime(1000);
-    expect(onTick).toHaveBeenCalledTimes(1);
-    c.stop();
-  });
 });

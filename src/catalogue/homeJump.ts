@@ -1,5 +1,6 @@
 // Server-configured jump entries of the home and brand pages, and the coupon entry text.
-import type { OpenMode } from '@/platform/query';
+import { parseServerTarget, type OpenMode } from '@/platform/query';
+import { routeLookup } from '@/shell/registry';
 import { openServerTarget } from '@/shell/router';
 import type { JumpItem } from './home';
 
@@ -58,9 +59,17 @@ export function couponTextParts(content: string | undefined): { before: string; 
   return { before: s.slice(0, m.index), number: m[0], between: next ? rest.slice(0, next.index) : rest };
 }
 
+/** A tab switch to a route that is no tab: the gate would push it instead, so it is no jump at all. */
+export function switchesToNoTab(action: JumpAction): boolean {
+  if (!action || action.kind !== 'open' || action.mode !== 'switchTab') return false;
+  const t = parseServerTarget(action.target, routeLookup, 'push');
+  return !t || !routeLookup.isTab(t.route);
+}
+
 /** Carries out a jump through the route gate: unknown or unbuilt routes do nothing. */
 export async function followJump(action: JumpAction, turnFace: () => void): Promise<void> {
   if (!action) return;
   if (action.kind === 'face') return turnFace();
+  if (switchesToNoTab(action)) return;
   await openServerTarget(action.target, action.mode);
 }

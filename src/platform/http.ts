@@ -1,5 +1,6 @@
 // HTTP client: form requests with a time-out, one-file uploads, downloads.
 import { parseQuery } from './query';
+import { takeEarlyReply } from './earlyReplies';
 
 export type FormData = Record<string, string>;
 
@@ -86,6 +87,15 @@ export function createBrowserHttp(fetchImpl: typeof fetch = (...a) => fetch(...a
     request(req) {
       return withTimeout(req.timeout, async (signal) => {
         const form = encodeForm(req.data);
+        const early = req.method === 'POST' ? takeEarlyReply('POST', req.url, form) : takeEarlyReply('GET', appendQuery(req.url, form), '');
+        if (early) {
+          try {
+            const res = await early;
+            return { statusCode: res.status, body: await readBody(res) };
+          } catch {
+            // The early call failed in transport: ask again below.
+          }
+        }
         const res =
           req.method === 'GET'
             ? await fetchImpl(appendQuery(req.url, form), { method: 'GET', signal })

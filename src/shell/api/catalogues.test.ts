@@ -1,17 +1,20 @@
-import { describe, expectTypeOf, expect, it } from 'vitest';
+import { beforeAll, describe, expectTypeOf, expect, it } from 'vitest';
 import type { Envelope } from './request';
 import type { GoodsDetail } from '@/catalogue/spec';
 import type { Order } from '@/orders/status';
 import type { WalletSummary } from '@/member/wallet';
 import { platform } from '@/platform';
 import type { HttpDouble } from '@/platform/http';
-import { $api, $customApi, $workApi } from './catalogues';
+import { $api, $customApi, $workApi, catalogueReady } from './catalogues';
 import { OPERATIONS } from './operations';
 
 const http = () => platform().http as unknown as HttpDouble;
 const catalogued = OPERATIONS.filter((o) => !('provisional' in o && o.provisional));
 
 describe('catalogues', () => {
+  // The table comes as its own chunk; the catalogues list their keys once it is in.
+  beforeAll(() => catalogueReady);
+
   it.each([
     ['$api', 'api', 145, 5],
     ['$workApi', 'work', 30, 16],

@@ -1,5 +1,7 @@
 // The three catalogues of server calls, generated from the operation table.
-import { OPERATIONS, type CatalogueName } from './operations';
+// The table is a chunk of its own, fetched with the first call (the document
+// preloads it on home), so the first screen's script does not carry it.
+import type { CatalogueName, Operation, OPERATIONS } from './operations';
 import { request, type Envelope, type Loose, type RequestData } from './request';
 
 type Row = (typeof OPERATIONS)[number];
@@ -12,20 +14,44 @@ export type ReplyOf<R> = R extends { reply?: infer T } ? (unknown extends T ? Lo
 export type CatalogueMethod<T0 = Loose> = <T = T0>(data?: RequestData) => Promise<Envelope<T>>;
 export type Catalogue<C extends CatalogueName> = { readonly [K in OperationName<C>]: CatalogueMethod<ReplyOf<RowOf<C, K>>> };
 
-function build<C extends CatalogueName>(catalogue: C): Catalogue<C> {
-  const out: Record<string, CatalogueMethod> = {};
-  for (const row of OPERATIONS as readonly { name: string; catalogue: CatalogueName; method: 'GET' | 'POST'; path: string; noRecord?: boolean }[]) {
-    if (row.catalogue !== catalogue) continue;
-    const { method, path, noRecord } = row;
-    out[row.name] = <T>(data?: RequestData) => request<T>({ method, url: path, data: noRecord ? {} : data });
-  }
-  return Object.freeze(out) as Catalogue<C>;
+let table: Map<string, Operation> | null = null;
+/** Resolves once the operation table is in; until then a catalogue lists no keys. */
+export const catalogueReady: Promise<Map<string, Operation>> = import('./operations').then((m) => {
+  table = new Map(m.OPERATIONS.map((row: Operation) => [`${row.catalogue}:${row.name}`, row]));
+  return table;
+});
+
+// Names a caller may probe on any object (Vue's markers, thenables) are no operations.
+const notAnOperation = (name: string) => name === 'then' || name.startsWith('__') || name === 'toJSON';
+
+function build<C extends CatalogueName>(catalogue: C, extra: Record<string, unknown> = {}): Catalogue<C> {
+  const methods = new Map<string, CatalogueMethod>();
+  const method = (name: string): CatalogueMethod => {
+    const known = methods.get(name);
+    if (known) return known;
+    const m = ((data?: RequestData) =>
+      catalogueReady.then((rows) => {
+        const row = rows.get(`${catalogue}:${name}`);
+        if (!row) throw new TypeError(`no operation ${catalogue}.${name}`);
+        return request({ method: row.method, url: row.path, data: row.noRecord ? {} : data });
+      })) as CatalogueMethod;
+    methods.set(name, m);
+    return m;
+  };
+  const names = () => [...(table?.values() ?? [])].filter((r) => r.catalogue === catalogue).map((r) => r.name);
+  return new Proxy(extra, {
+    get: (target, name) => (typeof name !== 'string' ? undefined : name in target ? target[name] : notAnOperation(name) ? undefined : method(name)),
+    has: (target, name) => typeof name === 'string' && (name in target || names().includes(name)),
+    ownKeys: (target) => [...names(), ...Reflect.ownKeys(target)],
+    getOwnPropertyDescriptor: (target, name) =>
+      typeof name === 'string' && (name in target || names().includes(name)) ? { value: name in target ? target[name] : method(name), enumerable: true, configurable: true } : undefined,
+    set: () => false,
+  }) as Catalogue<C>;
 }
 
-export const $api = Object.freeze({
-  ...build('api'),
+export const $api = build('api', {
   /** GET to any path with a record. */
   getPathInfo: <T = Loose>(path: string, data?: RequestData) => request<T>({ method: 'GET', url: path, data }),
-});
+}) as Catalogue<'api'> & { getPathInfo: <T = Loose>(path: string, data?: RequestData) => Promise<Envelope<T>> };
 export const $workApi = build('work');
 export const $customApi = build('custom');

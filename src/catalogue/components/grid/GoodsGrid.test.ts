@@ -103,9 +103,9 @@ describe('quick specification', () => {
     await openPopup(w);
     const total = () => document.querySelector('[data-test="quick-total"]')?.textContent;
     expect(total()).toBe('总价: 100双x1.1=1.1');
-    (document.querySelector('[data-test="quick-plus"]') as HTMLElement).click();
+    (document.querySelector('[data-test="quick-stepper"] .van-stepper__plus') as HTMLElement).click();
     await flushPromises();
-    (document.querySelector('[data-test="quick-plus"]') as HTMLElement).click();
+    (document.querySelector('[data-test="quick-stepper"] .van-stepper__plus') as HTMLElement).click();
     await flushPromises();
     expect(total()).toBe('总价: 100双x1.1=3.3');
     http().once('order/cart/add_cart', { status: 200, code: 0, msg: '', data: {} });
@@ -128,17 +128,17 @@ describe('quick specification', () => {
   it('keeps the quantity after an add and resets it after a close by hand', async () => {
     const w = mount(GoodsGrid, { props: { list: [tile(7)], carShow: true }, attachTo: document.body });
     await openPopup(w);
-    (document.querySelector('[data-test="quick-plus"]') as HTMLElement).click();
+    (document.querySelector('[data-test="quick-stepper"] .van-stepper__plus') as HTMLElement).click();
     await flushPromises();
     http().once('order/cart/add_cart', { status: 200, code: 0, msg: '', data: {} });
     (document.querySelector('[data-test="quick-confirm"]') as HTMLElement).click();
     await flushPromises();
     await openPopup(w);
-    expect(document.querySelector('[data-test="quick-qty"]')?.textContent).toBe('2');
+    expect(document.querySelector<HTMLInputElement>('[data-test="quick-stepper"] input')?.value).toBe('2');
     (document.querySelector('.van-popup__close-icon') as HTMLElement).click();
     await flushPromises();
     await openPopup(w);
-    expect(document.querySelector('[data-test="quick-qty"]')?.textContent).toBe('1');
+    expect(document.querySelector<HTMLInputElement>('[data-test="quick-stepper"] input')?.value).toBe('1');
     w.unmount();
   });
 
@@ -183,6 +183,24 @@ describe('quick specification', () => {
     vi.advanceTimersByTime(1);
     await flushPromises();
     expect(document.querySelectorAll('[data-test="fly-to-cart"]')).toHaveLength(flights);
+    w.unmount();
+  });
+
+  it('a choice that names no article shows no price, and its confirm refuses with the out-of-stock text', async () => {
+    const none = structuredClone(DETAIL) as unknown as { goods: Record<string, unknown> };
+    none.goods = { '99-21': (DETAIL.goods as Record<string, unknown>)['11-21'] };
+    const w = mount(GoodsGrid, { props: { list: [tile(7)], carShow: true }, attachTo: document.body });
+    http().once('goods/goods/goods_detail', { status: 200, code: 0, msg: '', data: none });
+    await w.find('[data-test="quick-spec"]').trigger('click');
+    await flushPromises();
+    await vi.dynamicImportSettled();
+    await flushPromises();
+    expect(document.querySelector('[data-test="quick-total"]')).toBeNull();
+    expect(document.querySelector('[data-test="quick-none"]')?.textContent).toBe('该规格暂无商品');
+    (document.querySelector('[data-test="quick-confirm"]') as HTMLElement).click();
+    await flushPromises();
+    expect((platform().ui as UIDouble).lastToast()).toBe('此规格缺货请耐心等待');
+    expect(http().calls('order/cart/add_cart')).toHaveLength(0);
     w.unmount();
   });
 

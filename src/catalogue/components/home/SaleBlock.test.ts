@@ -33,7 +33,8 @@ describe('flash-sale block', () => {
     expect(w.find('[data-test="sale-card"]').text()).toContain('直降2.5元');
     await w.find('[data-test="sale-card"]').trigger('click');
     expect(nav.log.at(-1)?.url).toBe('/pages/shop/shop?goods_commonid=5&state=1&goods_id=51');
-    vi.advanceTimersByTime(3000);
+    // The countdown runs on animation frames: the frame after the end stops it.
+    vi.advanceTimersByTime(3050);
     await w.vm.$nextTick();
     expect(w.find('[data-test="sale-clock"]').text()).toBe('00:00:00');
     expect(vi.getTimerCount()).toBe(0);

@@ -64,6 +64,42 @@ describe('home page', () => {
     p.wrapper.unmount();
   });
 
+  it('a refused first page is asked again at the next bottom, and its goods show', async () => {
+    http().once(FEED, env({}, 1));
+    const p = mountPage(Index);
+    await p.open();
+    await settle();
+    http().once(FEED, env({ data: rows(3) }));
+    await p.fire('reachBottom');
+    await settle();
+    expect(http().calls(FEED).map((c) => c.form.page)).toEqual(['1', '1']);
+    expect(p.wrapper.findAll('[data-test="goods-card"]')).toHaveLength(3);
+    p.wrapper.unmount();
+  });
+
+  it('a bottom reached before a new tab’s first page asks nothing more, and the tab’s goods replace the old ones', async () => {
+    http().always('platform/ggwei/ggwei_index_list', env({ bottom_type_name: [{ id: 0, name: '精选' }, { id: 17, name: '耗品' }] }));
+    http().once(FEED, env({ data: rows(10) }));
+    const p = mountPage(Index);
+    await p.open();
+    await settle();
+    let release: (v: unknown) => void = () => undefined;
+    http().once(CLASS, () => new Promise((r) => (release = r)));
+    await p.wrapper.find('[data-test="feed-tab-1"]').trigger('click');
+    await p.fire('reachBottom');
+    await settle();
+    expect(http().calls(CLASS).map((c) => c.form.page)).toEqual(['1']);
+    release(env({ data: rows(10, 100) }));
+    await settle();
+    const ids = p.wrapper.findAll('[data-test="goods-card"]').map((c) => Number(c.attributes('data-id')));
+    expect(ids.sort((a, b) => a - b)).toEqual(rows(10, 100).map((r) => r.goods_commonid));
+    http().once(CLASS, env({ data: rows(2, 200) }));
+    await p.fire('reachBottom');
+    await settle();
+    expect(http().calls(CLASS).map((c) => c.form.page)).toEqual(['1', '2']);
+    p.wrapper.unmount();
+  });
+
   it('a feed reply of the tab left behind is dropped', async () => {
     http().always('platform/ggwei/ggwei_index_list', env({ bottom_type_name: [{ id: 0, name: '精选' }, { id: 17, name: '耗品' }] }));
     http().once(FEED, env({ data: rows(10) }));
@@ -84,10 +120,21 @@ describe('home page', () => {
     p.wrapper.unmount();
   });
 
+  it('a visitor without a token sends no sign-in probe, and sees the feed', async () => {
+    http().always(FEED, env({ data: rows(2) }));
+    const p = mountPage(Index);
+    await p.open();
+    await settle();
+    expect(http().calls('member/connect/chkhaslogin')).toHaveLength(0);
+    expect(p.wrapper.findAll('[data-test="goods-card"]')).toHaveLength(2);
+    p.wrapper.unmount();
+  });
+
   it.each([
     [11, true],
     [0, false],
   ])('a member with hotel %s sees prices: %s', async (jiudian, shown) => {
+    platform().storage.set('token', 'member-token');
     http().always(FEED, env({ data: rows(2) }));
     http().always('member/connect/chkhaslogin', env({}));
     http().always('member/member/get_memberinfo', env({ jiudian_id: jiudian }));

@@ -98,9 +98,10 @@ describe('goods page timers', () => {
     await p.open();
     expect(http().last('order/skill/skill_good_detail')?.form).toMatchObject({ goods_commonid: '1', goods_id: '10' });
     expect(p.wrapper.find('[data-test="countdown"]').text()).toContain('02时00分00秒');
-    await vi.advanceTimersByTimeAsync(3300);
-    expect(p.wrapper.find('[data-test="ticker"]').text()).toBe('ba');
+    await vi.advanceTimersByTimeAsync(3000);
     expect(p.wrapper.find('[data-test="countdown"]').text()).toContain('01时59分57秒');
+    await vi.advanceTimersByTimeAsync(300);
+    expect(p.wrapper.find('[data-test="ticker"]').text()).toBe('ba');
     await p.fire('unload');
     expect(vi.getTimerCount()).toBe(0);
   });

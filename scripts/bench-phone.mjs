@@ -1,0 +1,250 @@
+// What a buyer feels on a mid-range phone: 375x812, 4x CPU slowdown, 562.5 ms
+// round trip, 180,000 B/s each way, HTTP/1.1 with gzip, cold cache; median of
+// five loads. Prints figures only (no pass/fail on times).
+import { chromium } from 'playwright-core';
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { extname, join, normalize } from 'node:path';
+
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const FEED_CARDS = 300;
+const PHONE = { latency: 562.5, downloadThroughput: 180000, uploadThroughput: 180000 };
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+      if (p) return p;
+    } catch {
+      /* not on PATH */
+    }
+  }
+  return '';
+}
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.svg': 'image/svg+xml', '.woff2': 'font/woff2', '.json': 'application/json', '.png': 'image/png' };
+
+// Vite's preview serves files uncompressed; a real host gzips them.
+function gzipStatic(dist) {
+  const cache = new Map();
+  return {
+    name: 'bench-gzip-static',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.method !== 'GET') return next();
+        const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+        const rel = path === '/' ? 'index.html' : normalize(path).replace(/^[/\\]+/, '');
+        const file = join(dist, rel);
+        if (rel.startsWith('..') || !existsSync(file) || !statSync(file).isFile()) return next();
+        let body = cache.get(file);
+        if (!body) cache.set(file, (body = gzipSync(readFileSync(file), { level: 6 })));
+        res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
+        res.setHeader('Content-Encoding', 'gzip');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(body);
+      });
+    },
+  };
+}
+
+// Layout shifts (session windows, as CLS counts them), LCP, the first goods card and long tasks.
+function observers() {
+  const b = (window.__bench = { cls: 0, lcp: 0, firstCard: 0, longTasks: [], events: [], shifts: [] });
+  let win = 0;
+  let first = 0;
+  let last = 0;
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      if (e.hadRecentInput) continue;
+      if (win && e.startTime - last < 1000 && e.startTime - first < 5000) win += e.value;
+      else {
+        win = e.value;
+        first = e.startTime;
+      }
+      last = e.startTime;
+      b.cls = Math.max(b.cls, win);
+      b.shifts.push({ t: Math.round(e.startTime), v: e.value, n: (e.sources ?? []).map((s) => s.node?.className ?? s.node?.nodeName ?? '').join(' ') });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) b.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) b.longTasks.push({ t: e.startTime, d: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.interactionId) b.events.push({ name: e.name, d: e.duration, t: e.startTime });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  const watch = () => {
+    const card = document.querySelector('[data-test="goods-card"], [data-test="price-block"]');
+    const r = card?.getBoundingClientRect();
+    if (r && r.width > 0 && r.height > 0) b.firstCard = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+async function phoneContext(browser, { signedIn, throttle = true }) {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  if (signedIn) await ctx.addInitScript(() => localStorage.setItem('tv:token', JSON.stringify('demo-token')));
+  await ctx.addInitScript(observers);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (throttle) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PHONE });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const requests = new Map();
+  let lastActivity = Date.now();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', bytes: 0, done: false });
+    lastActivity = Date.now();
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.type = e.type ?? r.type;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) Object.assign(r, { bytes: e.encodedDataLength, done: true });
+    lastActivity = Date.now();
+  });
+  cdp.on('Network.loadingFailed', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.done = true;
+    lastActivity = Date.now();
+  });
+  const quiet = async (ms = 2500, cap = 60000) => {
+    const start = Date.now();
+    while (Date.now() - start < cap) {
+      const pending = [...requests.values()].some((r) => !r.done);
+      if (!pending && Date.now() - lastActivity > ms) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  };
+  return { ctx, page, cdp, requests, quiet };
+}
+
+function byKind(requests, entryFiles) {
+  const kinds = {};
+  let scriptBytes = 0;
+  let styleBytes = 0;
+  let afterEntry = 0;
+  for (const r of requests.values()) {
+    const kind = { Script: 'script', Stylesheet: 'style', Image: 'image', Font: 'font', Document: 'document', XHR: 'api', Fetch: 'api' }[r.type] ?? 'other';
+    kinds[kind] = (kinds[kind] ?? 0) + 1;
+    if (kind === 'script') scriptBytes += r.bytes;
+    if (kind === 'style') styleBytes += r.bytes;
+    if ((kind === 'script' || kind === 'style') && !entryFiles.some((f) => r.url.endsWith(f))) afterEntry += 1;
+  }
+  return { kinds, scriptBytes, styleBytes, afterEntry };
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+};
+const kinds = (list) => {
+  const all = new Set(list.flatMap((k) => Object.keys(k)));
+  return [...all].sort().map((k) => `${k} ${median(list.map((x) => x[k] ?? 0))}`).join(', ');
+};
+
+function entryFilesOf(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+}
+
+async function loadScenario(browser, url, entryFiles, { name, hash, signedIn, ready }) {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const { ctx, page, requests, quiet } = await phoneContext(browser, { signedIn });
+    await page.goto(`${url}${hash ? `#${hash}` : ''}`, { waitUntil: 'commit' });
+    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60000 });
+    await quiet();
+    const b = await page.evaluate(() => window.__bench);
+    const k = byKind(requests, entryFiles);
+    runs.push({ lcp: b.lcp, cls: b.cls, firstCard: b.firstCard, ...k, shifts: b.shifts });
+    await ctx.close();
+  }
+  const m = (key) => median(runs.map((r) => r[key]));
+  console.log(`${name}.lcp_ms ${Math.round(m('lcp'))}`);
+  console.log(`${name}.cls ${m('cls').toFixed(3)}`);
+  console.log(`${name}.first_goods_card_ms ${Math.round(m('firstCard'))}`);
+  console.log(`${name}.requests ${kinds(runs.map((r) => r.kinds))}`);
+  console.log(`${name}.script_style_requests_after_entry ${m('afterEntry')}`);
+  console.log(`${name}.script_bytes ${m('scriptBytes')}`);
+  console.log(`${name}.style_bytes ${m('styleBytes')}`);
+  if (process.env.BENCH_VERBOSE) for (const r of runs) console.log(`  shifts ${JSON.stringify(r.shifts)}`);
+}
+
+// Time from a tap on a specification value to the next paint (Event Timing), median of taps.
+async function specTap(browser, url) {
+  const { ctx, page, quiet } = await phoneContext(browser, { signedIn: true, throttle: false });
+  await page.goto(`${url}#/pages/shop/shop?goods_commonid=101`);
+  await page.locator('[data-test="add-cart"]').click();
+  const panel = page.locator('[data-test="spec-panel"]');
+  await panel.waitFor({ state: 'visible' });
+  await quiet(1000);
+  const chips = panel.locator('[data-test^="spec-value-"]');
+  const count = await chips.count();
+  const taps = [];
+  for (let i = 0; i < 10; i++) {
+    await page.evaluate(() => (window.__bench.events = []));
+    await chips.nth(i % count).click();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    const ev = await page.evaluate(() => window.__bench.events);
+    taps.push(Math.max(0, ...ev.filter((e) => e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown').map((e) => e.d)));
+  }
+  await ctx.close();
+  // Event Timing reports only events over 16 ms; below that a tap counts as 16.
+  console.log(`goods.spec_tap_to_paint_ms ${Math.max(16, median(taps))} (median of ${taps.length} taps, 4x CPU; Event Timing)`);
+}
+
+// Long tasks while the home feed is scrolled to 300 cards.
+async function feedScroll(browser, url) {
+  const { ctx, page } = await phoneContext(browser, { signedIn: false, throttle: false });
+  await page.goto(url);
+  const cards = page.locator('[data-test="goods-card"]');
+  await cards.first().waitFor({ state: 'visible' });
+  await page.evaluate(() => (window.__bench.longTasks = []));
+  const scroller = page.locator('.tv-page:not([aria-hidden="true"]) .tv-page__body');
+  const start = Date.now();
+  while ((await cards.count()) < FEED_CARDS && Date.now() - start < 120000) {
+    await scroller.evaluate((el) => el.scrollBy(0, 400));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  const n = await cards.count();
+  const tasks = await page.evaluate(() => window.__bench.longTasks);
+  await ctx.close();
+  const over = tasks.filter((t) => t.d > 50);
+  console.log(`home.scroll_cards ${n}`);
+  console.log(`home.scroll_long_tasks_over_50ms ${over.length} (longest ${Math.round(Math.max(0, ...tasks.map((t) => t.d)))} ms, 4x CPU)`);
+}
+
+const exe = chromiumPath();
+if (!exe) {
+  console.log('phone bench skipped (no Chromium)');
+} else {
+  process.env.STANDIN_FEED_ROWS = String(FEED_CARDS + 20);
+  const dist = 'dist';
+  const { preview } = await import('vite');
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  const server = await preview({ mode: 'production', build: { outDir: dist }, preview: { host: '127.0.0.1', port, strictPort: true }, plugins: [gzipStatic(dist)], logLevel: 'warn' });
+  const url = `http://127.0.0.1:${port}/`;
+  const entryFiles = entryFilesOf(dist);
+  const browser = await chromium.launch({ executablePath: exe, args: [...(process.getuid?.() === 0 ? ['--no-sandbox'] : []), '--disable-gpu', '--disable-quic'] });
+  // BENCH_ONLY=home,goods,tap,scroll runs only those parts.
+  const only = (process.env.BENCH_ONLY ?? 'home,goods,tap,scroll').split(',');
+  try {
+    if (only.includes('home')) await loadScenario(browser, url, entryFiles, { name: 'home', hash: '', signedIn: false, ready: '[data-test="goods-card"]' });
+    if (only.includes('goods')) await loadScenario(browser, url, entryFiles, { name: 'goods', hash: '/pages/shop/shop?goods_commonid=101', signedIn: true, ready: '[data-test="price-block"]' });
+    if (only.includes('tap')) await specTap(browser, url);
+    if (only.includes('scroll')) await feedScroll(browser, url);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
