@@ -56,16 +56,6 @@ test.describe('sign-in returns', () => {
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'packageC/quotation/quotation']);
     await expect(page.locator('[data-test="quotation-due"]')).toHaveText('￥1200.00');
   });
-
-  for (const query of ['activeCoupon=1']) {
-    test(`a WeChat sign-in whose return (${query}) cannot open ends on the member tab`, async ({ page }) => {
-      await openApp(page, `/pages/login/accountLogin?${query}`);
-      await page.locator('[data-test="agree"]').click();
-      await page.locator('[data-test="wechat"]').click();
-      await simSuccess(page, '模拟登录（微信）');
-      await expect.poll(() => stackRoutes(page)).toEqual(['pages/memberCenter/memberCenter']);
-    });
-  }
 });
 
 test.describe('hotel certification', () => {

@@ -380,7 +380,7 @@ const SEEDS: GoodsSeed[] = [
     ],
     // The 2.0 m bed comes in grey only, so the default (2.0 m, white) has no article.
     article: ([s, c]) => (s === '2.0m床' && c !== '浅灰' ? null : { price: s === '1.5m床' ? '268.00' : '298.00' }),
-    extra: { label: ['民宿优选'], goods_attr_name: attrs([['面料', '全棉贡缎'], ['支数', '60支']]) },
+    extra: { label: ['民宿优选'], goods_attr_name: attrs([['面料', '全棉贡缎'], ['支数', '60支']]), active_img: picture('campaign-banner', '春暖花开·备货季') },
   },
   {
     id: 105,
@@ -569,7 +569,24 @@ export function fullGiftGoods(): FullGiftRec[] {
       goods_marketprice: g.goods_marketprice,
       content: [{ goods_id: Object.values(towel.goods)[0].goods_id, goods_name: towel.goods_name, goods_num: 2, goods_image: towel.goods_image }],
     },
+    giftRow(103, 0, { goods_id: Object.values(towel.goods)[0].goods_id, goods_name: towel.goods_name, goods_num: 1, goods_image: towel.goods_image }),
   ];
+}
+
+/** One more gift offer: the goods' article at `index` with one gift. */
+function giftRow(id: number, index: number, gift: FullGiftRec['content'][number]): FullGiftRec {
+  const g = CATALOGUE.find((x) => x.goods_commonid === id)!;
+  const sku = Object.values(g.goods)[index];
+  return {
+    goods_commonid: g.goods_commonid,
+    goods_id: sku.goods_id,
+    goods_name: g.goods_name,
+    goods_image: sku.goods_image,
+    goods_spec: sku.gge_name,
+    dange_price: sku.goods_price,
+    goods_marketprice: g.goods_marketprice,
+    content: [gift],
+  };
 }
 
 /** Coupons members claimed from goods pages, by member id. */

@@ -17,6 +17,7 @@ import { handlers as promotions } from './promotions';
 import { handlers as solutions } from './solutions';
 import { handlers as sales } from './sales';
 import { handlers as wallet } from './wallet';
+import { handlers as campaigns } from './campaigns';
 
 export const allHandlers: HandlerMap = {
   ...shell,
@@ -36,4 +37,5 @@ export const allHandlers: HandlerMap = {
   ...solutions,
   ...sales,
   ...wallet,
+  ...campaigns,
 };

@@ -144,6 +144,8 @@ export interface Device {
   requestPermission?(id: PermissionId): Promise<PermissionState>;
   launchMiniProgram(id: string, path: string): Promise<boolean>;
   chooseImage(count: number): Promise<File[]>;
+  /** The phone's long vibration (about 400 ms); nothing where the device cannot vibrate. */
+  vibrateLong?(): void;
   /** The installed app's version name; null in a browser. */
   installedVersion: AppInfo['installedVersion'];
 }
@@ -384,6 +386,9 @@ export function createBrowserServices() {
         input.click();
       });
     },
+    vibrateLong() {
+      navigator.vibrate?.(400);
+    },
   };
   return { payment, auth, share, location, device };
 }
@@ -485,6 +490,7 @@ export function createServiceDoubles() {
     },
     launchMiniProgram: async () => true,
     chooseImage: async () => answers.images,
+    vibrateLong: () => undefined,
     installedVersion: async () => answers.appVersion,
   });
   return { answers, payment, auth, share, location, device };

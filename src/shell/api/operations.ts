@@ -15,6 +15,11 @@ import type { PointsRecord } from '@/member/points';
 import type { FlashSaleList } from '@/promotions/flashZone';
 import type { GroupBuyList } from '@/promotions/groupGoods';
 import type { GroupOrder } from '@/promotions/groupOrder';
+import type { ActiveCoupon } from '@/promotions/eventCoupons';
+import type { FullGiftGoods } from '@/promotions/fullGift';
+import type { InviteRecord, InviteStep, RewardCoupon } from '@/promotions/invite';
+import type { ActivityModule, ActivityRow } from '@/promotions/activityLists';
+import type { SpecialPage, SpecialRow } from '@/promotions/specialOffer';
 
 export type CatalogueName = 'api' | 'work' | 'custom';
 
@@ -56,7 +61,7 @@ export const OPERATIONS = [
   op('api', 'POST', 'getEvaluateList', 'goods/goods/evaluate_list'),
   op('api', 'POST', 'geteValuateType', 'goods/goods/evaluate_type'),
   op('custom', 'POST', 'findFullGoods', 'goods/goods/find_full_goods'),
-  op('custom', 'POST', 'getFullGoodsList', 'goods/goods/full_goods_list'),
+  op('custom', 'POST', 'getFullGoodsList', 'goods/goods/full_goods_list', reply<{ data?: FullGiftGoods[] }>()),
   op('custom', 'POST', 'getGoodPayRecord', 'goods/goods/good_pay_record'),
   op('api', 'POST', 'getShopClass', 'goods/goods/goods_class'),
   op('api', 'POST', 'getShopClassImage', 'goods/goods/goods_class_image'),
@@ -75,14 +80,14 @@ export const OPERATIONS = [
   op('api', 'POST', 'getActiveGoodS', 'goods/goods/select_active_good'),
   op('api', 'POST', 'getChildClass', 'goods/goods/select_child_class'),
   op('api', 'POST', 'getClassAttributes', 'goods/goods/select_class_attributes'),
-  op('api', 'POST', 'getActivityList', 'goods/goods/select_preferred_or_new_goods'),
-  op('api', 'POST', 'getActivityModule', 'goods/goods/select_preferred_or_new_introduce'),
+  op('api', 'POST', 'getActivityList', 'goods/goods/select_preferred_or_new_goods', reply<ActivityRow[]>()),
+  op('api', 'POST', 'getActivityModule', 'goods/goods/select_preferred_or_new_introduce', reply<ActivityModule>()),
   op('api', 'POST', 'getSimilarGoods', 'goods/goods/select_similar_goods'),
   op('work', 'GET', 'shareGoodTask', 'goods/goods/share_good'),
   op('api', 'POST', 'getSpecList', 'goods/goods/spec_list'),
   op('api', 'POST', 'top_evaluate', 'goods/goods/top_evaluate'),
-  op('custom', 'POST', 'getSpecialList', 'goods/special/select'),
-  op('custom', 'POST', 'getSpecialClassList', 'goods/special/select_class_goods'),
+  op('custom', 'POST', 'getSpecialList', 'goods/special/select', reply<SpecialPage>()),
+  op('custom', 'POST', 'getSpecialClassList', 'goods/special/select_class_goods', reply<SpecialRow[]>()),
   op('api', 'POST', 'add_cart', 'order/cart/add_cart'),
   op('api', 'POST', 'cart_confirm_order', 'order/cart/cart_confirm_order'),
   op('api', 'POST', 'del_cart', 'order/cart/del_cart'),
@@ -160,9 +165,9 @@ export const OPERATIONS = [
   op('api', 'POST', 'getmemberinfo', 'member/member/get_memberinfo', { noRecord: true }),
   op('api', 'POST', 'get_rzjdinfo', 'member/member/get_rzjdinfo', reply<HotelCertification>()),
   op('api', 'POST', 'checkUserOpenId', 'member/member/has_open_id'),
-  op('work', 'GET', 'inviteFriendsIndex', 'member/member/invite_coupon'),
-  op('work', 'GET', 'inviteSchedule', 'member/member/invite_schedule'),
-  op('work', 'GET', 'myInviteRecord', 'member/member/my_invite_record'),
+  op('work', 'GET', 'inviteFriendsIndex', 'member/member/invite_coupon', reply<RewardCoupon[]>()),
+  op('work', 'GET', 'inviteSchedule', 'member/member/invite_schedule', reply<InviteStep[]>()),
+  op('work', 'GET', 'myInviteRecord', 'member/member/my_invite_record', reply<InviteRecord[]>()),
   op('api', 'POST', 'submit_jdinfo', 'member/member/submit_jdinfo'),
   op('api', 'POST', 'checkArea', 'platform/area/check_area'),
   op('api', 'POST', 'searchArea', 'platform/area/search_area'),
@@ -179,7 +184,7 @@ export const OPERATIONS = [
   op('api', 'GET', 'receiveMemberCoupon', 'platform/coupons/receive_member_grant_coupon'),
   op('work', 'GET', 'lqMonthCoupons', 'platform/coupons/receive_month_coupons'),
   op('work', 'GET', 'receiveNewCoupon', 'platform/coupons/receive_new_coupon'),
-  op('api', 'POST', 'getActiveCoupon', 'platform/coupons/select_active_coupon'),
+  op('api', 'POST', 'getActiveCoupon', 'platform/coupons/select_active_coupon', reply<ActiveCoupon>()),
   op('custom', 'POST', 'getCouponActivities', 'platform/coupons/show_coupon_detail'),
   op('api', 'GET', 'verifyCoupon', 'platform/coupons/verify_member_grant_coupon'),
   op('api', 'POST', 'getPlanList', 'platform/fangan/fangan_list'),

@@ -80,14 +80,19 @@ describe('WeChat sign-in', () => {
     expect(p.navigator.log.at(-1)).toEqual({ op: 'redirectTo', url: '/packageC/quotation/quotation?id=9' });
   });
 
-  it.each([
-    ['an event coupon', { activeCoupon: '1' }, { op: 'reLaunch', url: '/packageC/eventCoupon/eventCoupon' }],
-  ])('a return to %s that cannot open ends on the member tab', async (_n, query, tried) => {
-    const p = await open(AccountLogin, query);
+  it('a return that cannot open ends on the member tab', async () => {
+    const p = await open(AccountLogin, { quotationId: '9' });
+    vi.spyOn(p.navigator, 'redirectTo').mockRejectedValueOnce(new Error('unknown route'));
     p.http.once(WX_LOGIN, ok({ auth_key: 'tk-wx' }));
     await p.signIn();
-    expect(p.navigator.log).toContainEqual(tried);
     expect(p.navigator.log.at(-1)).toEqual({ op: 'reLaunch', url: '/pages/memberCenter/memberCenter' });
+  });
+
+  it('a return to an event coupon relaunches the event page', async () => {
+    const p = await open(AccountLogin, { activeCoupon: '1' });
+    p.http.once(WX_LOGIN, ok({ auth_key: 'tk-wx' }));
+    await p.signIn();
+    expect(p.navigator.log.at(-1)).toEqual({ op: 'reLaunch', url: '/packageC/eventCoupon/eventCoupon' });
   });
 
   it('a return to a group order ends on the group page', async () => {
