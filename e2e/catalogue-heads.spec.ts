@@ -34,6 +34,7 @@ test.describe('home heads and billboard pictures', () => {
     await expect.poll(() => drawn(corner.locator('img'))).toBe(true);
     await corner.click();
     await expect.poll(async () => (await asked(page)).filter((u) => u === '/packageB/activities/rankingList')).toHaveLength(1);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'packageB/activities/rankingList');
   });
 
   test('the special-offer head is its pictures, and the picks and new-products corners open their lists', async ({ page }) => {
@@ -43,22 +44,20 @@ test.describe('home heads and billboard pictures', () => {
     const title = head.getByRole('img', { name: '特价专区' });
     await expect.poll(() => drawn(title)).toBe(true);
     await expect(head).not.toContainText('特价专区');
-    await head.click();
-    for (const [block, url] of [
-      ['preferred', '/packageB/activities/activities'],
-      ['new', '/packageB/activities/newProduct'],
-    ]) {
-      const corner = home.locator(`[data-test="${block}"] [data-test="block-corner"]`);
-      await corner.scrollIntoViewIfNeeded();
-      await expect.poll(() => drawn(corner.locator('img'))).toBe(true);
-      await corner.click();
-      await expect.poll(async () => (await asked(page)).includes(url)).toBe(true);
+    const opens = [
+      [head, 'packageB/activities/specialOffer'],
+      [home.locator('[data-test="preferred"] [data-test="block-corner"]'), 'packageB/activities/activities'],
+      [home.locator('[data-test="new"] [data-test="block-corner"]'), 'packageB/activities/newProduct'],
+    ] as const;
+    for (const [control, route] of opens) {
+      await control.scrollIntoViewIfNeeded();
+      if (control !== head) await expect.poll(() => drawn(control.locator('img'))).toBe(true);
+      await control.click();
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await page.goBack();
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
     }
-    expect((await asked(page)).filter((u) => u.startsWith('/packageB/activities/'))).toEqual([
-      '/packageB/activities/specialOffer',
-      '/packageB/activities/activities',
-      '/packageB/activities/newProduct',
-    ]);
+    expect((await asked(page)).filter((u) => u.startsWith('/packageB/activities/'))).toEqual(opens.map(([, route]) => `/${route}`));
   });
 });
 
