@@ -185,7 +185,11 @@ test.describe('profile nickname', () => {
     await openApp(page, '/pages/memberCenter/myset', { signedIn: true });
     const p = topPage(page);
     await expect(p.locator('[data-test="nickname-row"]')).toContainText('演示酒店采购');
-    // the save is slow enough for a second tap; the reload after it breaks
+    // the start-up's own member loads are done before the reload after the save is scripted to break
+    await page.waitForLoadState('networkidle');
+    const loads = async () => (await requestLog(page)).filter((r) => r.path.endsWith('member/member/get_memberinfo')).length;
+    const before = await loads();
+    // the save is slow enough for a second tap
     await scriptReply(page, 'member/connect/update_mem_nicheng', { kind: 'delay', delay: 300 });
     await scriptReply(page, 'member/member/get_memberinfo', { kind: 'http', status: 500 });
     await p.locator('[data-test="nickname-row"]').click();
@@ -194,7 +198,7 @@ test.describe('profile nickname', () => {
     await expect(page.locator('.van-toast').getByText('修改成功')).toBeVisible();
     await expect(p.locator('.tv-bar__title')).toHaveText('个人信息');
     await expect(p.locator('[data-test="nickname-row"]')).toContainText('新的采购名');
-    await expect.poll(async () => (await requestLog(page)).filter((r) => r.path.endsWith('member/member/get_memberinfo')).length).toBe(2);
+    await expect.poll(loads).toBe(before + 1);
     await expect(page.locator('.van-toast').getByText('修改成功')).toBeVisible();
     expect((await requestLog(page)).filter((r) => r.path.endsWith('member/connect/update_mem_nicheng'))).toHaveLength(1);
   });
