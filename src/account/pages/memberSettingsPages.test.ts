@@ -108,6 +108,31 @@ describe('profile', () => {
     expect(p.wrapper.find('[data-test="nickname-input"]').exists()).toBe(false);
   });
 
+  it.each([
+    ['never comes back', () => new Promise<never>(() => undefined)],
+    ['fails', () => Promise.reject(new TransportError('network'))],
+  ])('a saved nickname confirms and leaves editing when the reload %s; a second tap sends nothing', async (_how, reload) => {
+    const p = await openPage(Myset);
+    await p.tap('nickname-row');
+    await p.type('nickname-input', '小王');
+    let answer!: () => void;
+    p.http.once('member/connect/update_mem_nicheng', () => new Promise((resolve) => (answer = () => resolve({ status: 200, code: 0, msg: '修改成功', data: {} }))));
+    p.http.once('member/member/get_memberinfo', reload);
+    await p.tap('confirm');
+    await p.tap('confirm');
+    answer();
+    await flushPromises();
+    expect(p.http.calls('member/connect/update_mem_nicheng')).toHaveLength(1);
+    expect(p.ui.toasts.map((t) => t.text)[0]).toBe('修改成功');
+    expect(p.wrapper.find('[data-test="nickname-input"]').exists()).toBe(false);
+    expect(p.wrapper.find('[data-test="nickname-row"]').text()).toContain('小王');
+    // editing again with the saved name is "unchanged", not a second send
+    await p.tap('nickname-row');
+    await p.tap('confirm');
+    expect(p.ui.lastToast()).toBe('昵称未修改！');
+    expect(p.http.calls('member/connect/update_mem_nicheng')).toHaveLength(1);
+  });
+
   it('a refused nickname keeps the editing mode with the typed text', async () => {
     const p = await openPage(Myset);
     await p.tap('nickname-row');

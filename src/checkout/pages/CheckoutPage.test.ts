@@ -7,6 +7,7 @@ import { createServiceDoubles } from '@/platform/services';
 import { useTestNavigator } from '@/shell/router';
 import { registerPage } from '@/shell/registry';
 import { mountPage } from '@/platform/testing';
+import { settings } from '@/shell/settings';
 import OrderCreation from './CheckoutPage.vue';
 
 const http = () => platform().http as HttpDouble;
@@ -215,6 +216,21 @@ describe('checkout screen', () => {
     const reserve = await openBuyNow({ ...BUY_NOW, preSaleDay: '15' });
     expect(reserve.wrapper.text()).toContain('此商品从工厂云仓发出，下单后15天内发货.');
     expect(reserve.wrapper.text()).not.toContain('下单15天后发货');
+  });
+
+  it('copies the contact e-mail of the logo block without a toast, taken or refused', async () => {
+    for (const took of [true, false]) {
+      const device = platform().device as ReturnType<typeof createServiceDoubles>['device'];
+      const copies: string[] = [];
+      setPlatform({ device: { ...device, setClipboard: async (text: string) => { copies.push(text); if (!took) throw new Error('refused'); } } });
+      const plan = await openBuyNow({ state: '2', item: '[]' });
+      expect(plan.wrapper.text()).toContain(`Tarvolo邮箱：${settings.contactEmail}`);
+      const before = ui().toasts.length;
+      await plan.wrapper.find('[data-test="copy-email"]').trigger('click');
+      await flushPromises();
+      expect(copies).toEqual([settings.contactEmail]);
+      expect(ui().toasts.slice(before)).toEqual([]);
+    }
   });
 
   it('prices the flash-sale item by its stepper and sends the chosen quantity', async () => {

@@ -36,6 +36,12 @@ function holdReplies(path: string) {
   return held;
 }
 
+/** The tabs slide on animation frames: a test taps once the slide to the opening tab is done. */
+const frames = async () => {
+  for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  await flushPromises();
+};
+
 let nav: ReturnType<typeof useTestNavigator>;
 beforeEach(() => {
   seq = 0;
@@ -87,6 +93,7 @@ describe('order list paging', () => {
     http().always(LIST, (call: { form: Record<string, string> }) => (call.form.order_state === '1' ? page(4, { order_state: 1 }) : page(2, { order_state: 2 })));
     const p = mountPage(MyOrder, { num: '1' });
     await p.open();
+    await frames();
     await p.wrapper.findAll('[role="tab"]')[2].trigger('click');
     held[1]();
     await flushPromises();
@@ -101,12 +108,33 @@ describe('order list paging', () => {
     http().once(LIST, page(0)).once(LIST, page(0)).once(LIST, page(1));
     const p = mountPage(MyOrder, { num: '4' });
     await p.open();
+    await frames();
     await p.wrapper.find('[data-test="order-search"]').setValue('浴巾');
     await p.wrapper.find('form').trigger('submit');
     expect(p.wrapper.find('[data-test="order-empty"]').text()).toContain('没有找到订单？试试查看全部');
     await p.wrapper.find('.mo__all').trigger('click');
-    await flushPromises();
+    await frames();
     expect(http().last(LIST)?.form).toMatchObject({ order_state: '0', search_word: '浴巾', page: '1' });
+    expect(p.wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe('全部');
+  });
+});
+
+describe('tabs by keyboard', () => {
+  it.each([
+    ['ArrowRight', '2', '待收货', '3'],
+    ['ArrowLeft', '0', '全部', '0'],
+    ['End', '1', '售后', '5'],
+    ['Home', '3', '全部', '0'],
+  ])('%s on the tab of num %s moves to %s and loads it', async (key, num, title, state) => {
+    http().always(LIST, page(1));
+    const p = mountPage(MyOrder, { num });
+    await p.open();
+    await frames();
+    await p.wrapper.find('[role="tab"][aria-selected="true"]').trigger('keydown', { key });
+    await frames();
+    expect(p.wrapper.find('[role="tab"][aria-selected="true"]').text()).toBe(title);
+    expect(http().last(LIST)?.form.order_state).toBe(state);
+    expect(http().calls(LIST)).toHaveLength(state === num ? 1 : 2);
   });
 });
 
