@@ -2,16 +2,16 @@
 // The table is a chunk of its own, fetched with the first call (the document
 // preloads it on home), so the first screen's script does not carry it.
 import type { CatalogueName, Operation, OPERATIONS } from './operations';
-import { request, type Envelope, type Loose, type RequestData } from './request';
+import { request, type Envelope, type RequestData } from './request';
 
 type Row = (typeof OPERATIONS)[number];
 export type OperationName<C extends CatalogueName> = Extract<Row, { catalogue: C }>['name'];
 
 type RowOf<C extends CatalogueName, K> = Extract<Row, { catalogue: C; name: K }>;
 /** The record a row declares for its reply; a row without one is left to its caller. */
-export type ReplyOf<R> = R extends { reply?: infer T } ? (unknown extends T ? Loose : T) : Loose;
+export type ReplyOf<R> = R extends { reply?: infer T } ? T : unknown;
 
-export type CatalogueMethod<T0 = Loose> = <T = T0>(data?: RequestData) => Promise<Envelope<T>>;
+export type CatalogueMethod<T0 = unknown> = <T = T0>(data?: RequestData) => Promise<Envelope<T>>;
 export type Catalogue<C extends CatalogueName> = { readonly [K in OperationName<C>]: CatalogueMethod<ReplyOf<RowOf<C, K>>> };
 
 let table: Map<string, Operation> | null = null;
@@ -51,7 +51,7 @@ function build<C extends CatalogueName>(catalogue: C, extra: Record<string, unkn
 
 export const $api = build('api', {
   /** GET to any path with a record. */
-  getPathInfo: <T = Loose>(path: string, data?: RequestData) => request<T>({ method: 'GET', url: path, data }),
-}) as Catalogue<'api'> & { getPathInfo: <T = Loose>(path: string, data?: RequestData) => Promise<Envelope<T>> };
+  getPathInfo: <T = unknown>(path: string, data?: RequestData) => request<T>({ method: 'GET', url: path, data }),
+}) as Catalogue<'api'> & { getPathInfo: <T = unknown>(path: string, data?: RequestData) => Promise<Envelope<T>> };
 export const $workApi = build('work');
 export const $customApi = build('custom');

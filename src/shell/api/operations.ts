@@ -15,6 +15,7 @@ import type { PointsRecord } from '@/member/points';
 import type { FlashSaleList } from '@/promotions/flashZone';
 import type { GroupBuyList } from '@/promotions/groupGoods';
 import type { GroupOrder } from '@/promotions/groupOrder';
+import type { BusinessVisit } from '@/sales/visits';
 import type { ActiveCoupon } from '@/promotions/eventCoupons';
 import type { FullGiftGoods } from '@/promotions/fullGift';
 import type { InviteRecord, InviteStep, RewardCoupon } from '@/promotions/invite';
@@ -56,7 +57,7 @@ export const OPERATIONS = [
   op('api', 'POST', 'getIndexShopList', 'goods/goods/custom_good_list', reply<TileList>()),
   op('api', 'POST', 'deleteBrowse', 'goods/goods/delete_my_goods_browse'),
   op('api', 'POST', 'delete_my_search_words', 'goods/goods/delete_my_search_words'),
-  op('api', 'POST', 'getDetailLikeGood', 'goods/goods/detail_like_goods'),
+  op('api', 'POST', 'getDetailLikeGood', 'goods/goods/detail_like_goods', reply<{ fenzu_goods?: GoodsTile[]; gc_goods?: GoodsTile[] }>()),
   op('api', 'POST', 'commentLike', 'goods/goods/evaluate_laud'),
   op('api', 'POST', 'getEvaluateList', 'goods/goods/evaluate_list'),
   op('api', 'POST', 'geteValuateType', 'goods/goods/evaluate_type'),
@@ -131,11 +132,11 @@ export const OPERATIONS = [
   op('api', 'POST', 'getVerificationCode', 'common/sendsms'),
   op('api', 'POST', 'uploadImage', 'common/uploadimage'),
   op('api', 'POST', 'verificationCode', 'common/yzyzma'),
-  op('api', 'POST', 'add_addr', 'member/addr/add_addr'),
-  op('api', 'POST', 'checkAddr', 'member/addr/check_addr'),
+  op('api', 'POST', 'add_addr', 'member/addr/add_addr', reply<{ address_id?: number }>()),
+  op('api', 'POST', 'checkAddr', 'member/addr/check_addr', reply<{ content?: string }>()),
   op('api', 'POST', 'default_addr', 'member/addr/default_addr', reply<Address>()),
   op('api', 'POST', 'del_addr', 'member/addr/del_addr'),
-  op('api', 'POST', 'edit_addr', 'member/addr/edit_addr'),
+  op('api', 'POST', 'edit_addr', 'member/addr/edit_addr', reply<{ address_id?: number }>()),
   op('api', 'POST', 'getLocationAddr', 'member/addr/find_location_addr'),
   op('api', 'POST', 'get_area', 'member/addr/get_area'),
   op('api', 'POST', 'select_addr', 'member/addr/select_addr', reply<Address[]>()),
@@ -249,7 +250,7 @@ export const OPERATIONS = [
   op('work', 'POST', 'deleteVisitRecord', 'business/business/delete_visit_record'),
   op('work', 'POST', 'exportVisitRecord', 'business/business/export_visit_record'),
   op('work', 'POST', 'getOrderDetail', 'business/business/find_order_detail'),
-  op('work', 'POST', 'getHotelDeatils', 'business/business/find_visit_record_detail'),
+  op('work', 'POST', 'getHotelDeatils', 'business/business/find_visit_record_detail', reply<BusinessVisit>()),
   op('work', 'POST', 'getIndexBusiness', 'business/business/index_data'),
   op('work', 'POST', 'getSelectOrderList', 'business/business/select_order'),
   op('work', 'POST', 'getVisitHotelList', 'business/business/select_visit_record'),

@@ -7,12 +7,20 @@ import { settings } from '@/shell/settings';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Loose = any;
 
-export interface Envelope<T = Loose> {
+/** What a list or summary reply carries beside its data. */
+export interface ReplyExtend {
+  total_page?: number | string;
+  integral?: number | string;
+  [key: string]: unknown;
+}
+
+export interface Envelope<T = unknown> {
   status: number | string;
   code: number | string;
   msg: string;
   data: T;
-  extend?: Loose;
+  /** List and summary extras (page count, the member's points, ...). */
+  extend?: ReplyExtend;
 }
 
 export type RequestData = Record<string, unknown>;
@@ -81,7 +89,7 @@ export function isEnvelope(body: unknown): body is Envelope {
 }
 
 /** Sends one call and settles it by the reply body alone. */
-export async function request<T = Loose>(options: RequestOptions): Promise<Envelope<T>> {
+export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
   const { http, ui } = platform();
   const url = `${settings.serverBase}${options.url}?auth_key=${encodeURIComponent(readToken())}`;
   const data: RequestData = { ...(options.data ?? {}) };

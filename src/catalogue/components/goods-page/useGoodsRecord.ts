@@ -83,7 +83,7 @@ export function useGoodsRecord() {
   async function load(id: number, type?: number): Promise<boolean> {
     goodsCommonId.value = id;
     const fresh = recordLatest.next();
-    const res = await quiet($api.goods_detail<GoodsDetail & Loose>(type === undefined ? { goods_commonid: id } : { goods_commonid: id, type }));
+    const res = await quiet($api.goods_detail(type === undefined ? { goods_commonid: id } : { goods_commonid: id, type }));
     if (!fresh() || !res) return false;
     if (!isSuccess(res)) {
       // Only a goods never shown is gone; a refused reload keeps what is on screen.
