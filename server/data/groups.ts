@@ -1,5 +1,5 @@
 // Group buying in the stand-in: the activity with its goods and sizes, every member's group orders and the groups they form.
-import { $chengfa, $jianfa, jiafa, money } from '../../src/shell/utils/decimal';
+import { exactMultiply, exactSubtract, exactAdd, money } from '../../src/shell/utils/decimal';
 import { defineState, picture } from '../core';
 import { formatTime, goodsById } from './goods';
 
@@ -25,7 +25,7 @@ export interface GroupGoodsRec {
 const tier = (group_num: number, group_price: string, goods_price: string): Tier => ({
   group_num,
   group_price,
-  discount_price: money($jianfa(goods_price, group_price)),
+  discount_price: money(exactSubtract(goods_price, group_price)),
   img: picture(`tier-${group_num}`, `${group_num}人团`),
 });
 
@@ -126,7 +126,7 @@ export const groupOrders = () => store.value.list;
 
 let seq = 9500;
 function make(o: NewGroupOrder, id = ++seq): StoredGroupOrder {
-  const amount = $chengfa(o.group_price, o.goods_num);
+  const amount = exactMultiply(o.group_price, o.goods_num);
   return {
     id,
     member_id: o.member_id,
@@ -145,7 +145,7 @@ function make(o: NewGroupOrder, id = ++seq): StoredGroupOrder {
     goods_num: o.goods_num,
     group_price: o.group_price,
     shipping_fee: money(o.shipping_fee),
-    pay_price: money(jiafa(amount, o.shipping_fee)),
+    pay_price: money(exactAdd(amount, o.shipping_fee)),
     pay_type: o.pay_kind === 'zfb_app' ? 2 : 1,
     danhao: `PT${id}${String(o.goods.goods_commonid)}`,
     reciver_name: o.receiver.name,

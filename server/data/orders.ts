@@ -1,6 +1,6 @@
 // Orders of every member: created by checkout, read by the order pages.
 import { defineState } from '../core';
-import { $jianfa, jiafa, money } from '../../src/shell/utils/decimal';
+import { exactSubtract, exactAdd, money } from '../../src/shell/utils/decimal';
 import { seedOrders } from './orderSeed';
 
 /** An order as the server keeps it; fields follow the order record the pages read. */
@@ -86,7 +86,7 @@ export function createOrder(o: NewOrder): StoredOrder {
     goods_amount: cents(o.goods_amount),
     shipping_fee: cents(o.shipping_fee),
     yhdikou_amount: cents(o.discount),
-    pay_amount: cents(Math.max(0, jiafa($jianfa(o.goods_amount, o.discount), o.shipping_fee))),
+    pay_amount: cents(Math.max(0, exactAdd(exactSubtract(o.goods_amount, o.discount), o.shipping_fee))),
     goods_num: goods.reduce((n, g) => n + g.goods_num, 0),
     goods,
     order_goods: goods,

@@ -1,7 +1,7 @@
 // The cart, its count, favourites, recommendations, similar goods and the shopping-list document.
 import { fail, notCertified, notSignedIn, num, ok, pageOf, type Ctx, type Envelope, type HandlerMap } from '../core';
 import { memberOf } from '../members';
-import { $chengfa, money, sum } from '../../src/shell/utils/decimal';
+import { exactMultiply, money, sum } from '../../src/shell/utils/decimal';
 import { createOrder, orderStore } from '../data/orders';
 import { addressesOf } from '../data/address';
 import { allTiles, articleOf, articlesOfGoods, cartLineView, cartOf, cartStore, newCartId, removeCartLines } from '../data/cart';
@@ -75,7 +75,7 @@ function rowsOf(cartIds: number[], memberId: number): ListRow[] {
     .filter((l) => l !== undefined)
     .map((l) => {
       const v = cartLineView(l);
-      return { name: String(v.goods_name), spec: l.guige, qty: l.goods_num, price: money(v.goods_price as number), amount: money($chengfa(v.goods_price as number, l.goods_num)) };
+      return { name: String(v.goods_name), spec: l.guige, qty: l.goods_num, price: money(v.goods_price as number), amount: money(exactMultiply(v.goods_price as number, l.goods_num)) };
     });
 }
 
@@ -88,7 +88,7 @@ function exportList(c: Ctx): Envelope {
     const order = orderStore.value.list.find((o) => o.order_id === num(c.form.order_id) && o.member_id === m.member_id);
     if (!order) return fail('订单不存在');
     const goods = (order.goods ?? order.order_goods ?? []) as Array<Record<string, unknown>>;
-    rows = goods.map((g) => ({ name: String(g.goods_name ?? ''), spec: String(g.goods_spec ?? ''), qty: Number(g.goods_num ?? 0), price: money(g.goods_price as number), amount: money($chengfa(g.goods_price as number, g.goods_num as number)) }));
+    rows = goods.map((g) => ({ name: String(g.goods_name ?? ''), spec: String(g.goods_spec ?? ''), qty: Number(g.goods_num ?? 0), price: money(g.goods_price as number), amount: money(exactMultiply(g.goods_price as number, g.goods_num as number)) }));
     title = `订单 ${String(order.danhao ?? order.order_id)} 采购清单`;
   } else {
     rows = rowsOf(idList(c.form.cart_ids), m.member_id);
@@ -114,7 +114,7 @@ function confirmOrder(c: Ctx): Envelope {
     const v = cartLineView(l);
     return { goods_id: l.goods_id, goods_commonid: Number(v.goods_commonid), goods_name: String(v.goods_name), goods_image: String(v.goods_image), goods_spec: l.guige, goods_price: v.goods_price as number | string, goods_num: l.goods_num };
   });
-  const goodsAmount = sum(orderLines.map((g) => $chengfa(g.goods_price, g.goods_num)));
+  const goodsAmount = sum(orderLines.map((g) => exactMultiply(g.goods_price, g.goods_num)));
   const order = createOrder({
     member_id: c.memberId,
     order_type: 0,

@@ -1,5 +1,5 @@
 // Checkout: usable coupons, freight modes, gifts, every creating call, payment start and its outcome.
-import { $chengfa, $jianfa, jiafa, sum } from '../../src/shell/utils/decimal';
+import { exactMultiply, exactSubtract, exactAdd, sum } from '../../src/shell/utils/decimal';
 import { fail, notCertified, notSignedIn, num, ok, picture, type Ctx, type Envelope, type Handler, type HandlerMap } from '../core';
 import { addressesOf } from '../data/address';
 import { allTiles, articleById, flashSaleItems, fullGiftGoods, goodsById } from '../data/goods';
@@ -51,20 +51,20 @@ export function lineOfArticle(goodsId: unknown, qty: number, price?: string): Ne
   };
 }
 
-const amountOf = (lines: NewOrderLine[]) => sum(lines.map((l) => $chengfa(l.goods_price, l.goods_num)));
+const amountOf = (lines: NewOrderLine[]) => sum(lines.map((l) => exactMultiply(l.goods_price, l.goods_num)));
 
 function feeOf(freightId: number, goodsAmount: number): number {
   const mode = FREIGHT_MODES.find((m) => m.id === freightId);
-  return mode ? jiafa($chengfa(goodsAmount, mode.number), mode.price) : 0;
+  return mode ? exactAdd(exactMultiply(goodsAmount, mode.number), mode.price) : 0;
 }
 
 function discountOf(couponId: number, goodsAmount: number, lines: NewOrderLine[]): number {
   const c = CHECKOUT_COUPONS.find((x) => x.coupon_instance_id === couponId);
   if (!c || goodsAmount < Number(c.consume_amount)) return 0;
   if (c.type === 1) return Math.min(goodsAmount, Number(c.coupons_money));
-  if (c.use_type === 1) return $jianfa(goodsAmount, $chengfa(goodsAmount, c.discount));
+  if (c.use_type === 1) return exactSubtract(goodsAmount, exactMultiply(goodsAmount, c.discount));
   const line = lines.find((l) => l.goods_commonid === c.goods_commonid);
-  return line ? $jianfa(line.goods_price, $chengfa(line.goods_price, c.discount)) : 0;
+  return line ? exactSubtract(line.goods_price, exactMultiply(line.goods_price, c.discount)) : 0;
 }
 
 /** What an order created at checkout is charged beside its goods: the fare of its mode, the coupon's deduction and the mode's name. */

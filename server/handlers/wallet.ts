@@ -2,7 +2,7 @@
 // centre with sign-in, points goods and their exchange, points records.
 import { createHash } from 'node:crypto';
 import { couponsOf } from '../data/memberCentre';
-import { jiafa, $jianfa } from '../../src/shell/utils/decimal';
+import { exactAdd, exactSubtract } from '../../src/shell/utils/decimal';
 import { defineState, fail, nextId, notSignedIn, num, ok, pageOf, picture, type Ctx, type Envelope, type HandlerMap } from '../core';
 import { addressesOf } from '../data/address';
 import { goodsById } from '../data/goods';
@@ -172,7 +172,7 @@ export const handlers: HandlerMap = {
     t.paid = true;
     const pkg = RECHARGE_PACKAGES.find((p) => p.id === t.packageId)!;
     const w = walletOf(t.memberId);
-    w.balance = jiafa(w.balance, pkg.content).toFixed(2);
+    w.balance = exactAdd(w.balance, pkg.content).toFixed(2);
     const at = walletStamp();
     w.topUps.unshift({ id: nextId(), price: pkg.price, total_price: pkg.content, over_price: w.balance, add_time: at });
     w.movements.unshift({ id: nextId(), img: picture('move-topup', '充值'), order_title: 'Pelmo充值', num_type: 1, price: pkg.content, over_price: w.balance, add_time: at });
@@ -230,7 +230,7 @@ export const handlers: HandlerMap = {
         .filter((g) => !!g)
         .map((g) => {
           const sku = Object.values(g.goods)[0];
-          return { goods_commonid: g.goods_commonid, goods_image: sku.goods_image, special_price: $jianfa(sku.goods_price, '5').toFixed(2), goods_price: sku.goods_price };
+          return { goods_commonid: g.goods_commonid, goods_image: sku.goods_image, special_price: exactSubtract(sku.goods_price, '5').toFixed(2), goods_price: sku.goods_price };
         }),
     ),
   'platform/coupons/receive_month_coupons': withMember((_c, _m, w) => {

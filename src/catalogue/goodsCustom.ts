@@ -1,5 +1,5 @@
 // The customised-packaging order: quantities by step, the chosen rows and their totals, and the checks before checkout.
-import { $chengfa, sum } from '@/shell/utils/decimal';
+import { exactMultiply, sum } from '@/shell/utils/decimal';
 
 export interface CustomItem {
   id: number | string;
@@ -51,7 +51,7 @@ export function customTotals(rows: CustomItem[]): CustomTotals {
   return {
     kinds: chosen.length,
     pieces: sum(chosen.map((r) => r.origin_num)),
-    total: sum(chosen.map((r) => $chengfa(r.price, r.origin_num))),
+    total: sum(chosen.map((r) => exactMultiply(r.price, r.origin_num))),
   };
 }
 

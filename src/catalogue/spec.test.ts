@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
-  change_guige,
+  tapSpecValue,
   chosenQuantityText,
   confirmVerdict,
-  csh_guge,
-  cxjsjine,
+  resolveSpec,
+  priceForQuantity,
   galleryFor,
   initialQuantityText,
   ladderUnitPrice,
@@ -53,46 +53,46 @@ describe('resolving the choice', () => {
     ['strict', true],
   ])('one dimension (%s): a default without an article starts on the first value that has one, in stock or not', (_f, strict) => {
     const g = goodsOf([['a', 'b', 'c']], { b: 0, c: 5 }, [0]);
-    expect(csh_guge(g, { strict })?.gge_name).toBe('b');
+    expect(resolveSpec(g, { strict })?.gge_name).toBe('b');
     expect(shown(g, 0)).toEqual(['b', 'c']);
     expect(names(g, 0).map((v) => v.xshi)).toEqual([true, false, true]);
   });
 
   it('two dimensions: another first value keeps the second when that combination exists, else moves and hides', () => {
     const g = goodsOf([['red', 'blue'], ['S', 'M', 'L']], { 'red,S': 1, 'red,M': 1, 'red,L': 1, 'blue,M': 0, 'blue,L': 3 }, [0, 1]);
-    expect(csh_guge(g)?.gge_name).toBe('red,M');
-    expect(change_guige(g, 0, 1)).toBe(true);
-    expect(csh_guge(g)?.gge_name).toBe('blue,M'); // exists though out of stock: kept
+    expect(resolveSpec(g)?.gge_name).toBe('red,M');
+    expect(tapSpecValue(g, 0, 1)).toBe(true);
+    expect(resolveSpec(g)?.gge_name).toBe('blue,M'); // exists though out of stock: kept
     expect(shown(g, 1)).toEqual(['M', 'L']);
-    expect(change_guige(g, 0, 0)).toBe(true);
-    csh_guge(g);
-    expect(change_guige(g, 1, 0)).toBe(true);
-    expect(csh_guge(g)?.gge_name).toBe('red,S');
-    change_guige(g, 0, 1);
-    expect(csh_guge(g)?.gge_name).toBe('blue,M'); // S has no blue article: first existing value
+    expect(tapSpecValue(g, 0, 0)).toBe(true);
+    resolveSpec(g);
+    expect(tapSpecValue(g, 1, 0)).toBe(true);
+    expect(resolveSpec(g)?.gge_name).toBe('red,S');
+    tapSpecValue(g, 0, 1);
+    expect(resolveSpec(g)?.gge_name).toBe('blue,M'); // S has no blue article: first existing value
     expect(shown(g, 0)).toEqual(['red', 'blue']); // the first dimension is never hidden
   });
 
   it('three dimensions: a middle value shows only with an article for the chosen first value, and never moves by itself', () => {
     const g = goodsOf([['f1', 'f2'], ['m1', 'm2'], ['l1', 'l2']], { 'f1,m1,l1': 1, 'f1,m2,l2': 1, 'f2,m1,l2': 1 }, [0, 1, 0]);
-    expect(csh_guge(g)?.gge_name).toBe('f1,m2,l2');
-    change_guige(g, 0, 1);
+    expect(resolveSpec(g)?.gge_name).toBe('f1,m2,l2');
+    tapSpecValue(g, 0, 1);
     // f2 has no m2: m2 is hidden, the middle keeps it, and no last value has an article.
-    expect(csh_guge(g)).toBeUndefined();
+    expect(resolveSpec(g)).toBeUndefined();
     expect(shown(g, 1)).toEqual(['m1']);
     expect(g.spec_name![1].dqsyin).toBe(1);
-    change_guige(g, 1, 0);
-    expect(csh_guge(g)?.gge_name).toBe('f2,m1,l2');
+    tapSpecValue(g, 1, 0);
+    expect(resolveSpec(g)?.gge_name).toBe('f2,m1,l2');
   });
 
   it('strict three dimensions: the middle is left as delivered and an out-of-stock choice falls back on the last dimension', () => {
     const g = goodsOf([['f'], ['m1', 'm2'], ['l1', 'l2']], { 'f,m1,l1': [0, '10'], 'f,m1,l2': 4 }, [0, 1, 0]);
     names(g, 1)[1].is_show = true;
-    expect(csh_guge(g, { strict: true })).toBeUndefined(); // no last value exists for m2: no fallback
+    expect(resolveSpec(g, { strict: true })).toBeUndefined(); // no last value exists for m2: no fallback
     expect(shown(g, 1)).toEqual(['m1', 'm2']);
     g.spec_name![1].dqsyin = 0;
-    expect(csh_guge(g, { strict: true })?.gge_name).toBe('f,m1,l1'); // fallback finds l1 first, even out of stock
-    expect(csh_guge(g)?.gge_name).toBe('f,m1,l1');
+    expect(resolveSpec(g, { strict: true })?.gge_name).toBe('f,m1,l1'); // fallback finds l1 first, even out of stock
+    expect(resolveSpec(g)?.gge_name).toBe('f,m1,l1');
   });
 
   it.each([
@@ -100,18 +100,18 @@ describe('resolving the choice', () => {
     ['without a price', { a: 2, b: [3, '0'], c: 1 }],
   ] as const)('a chosen article %s stays in the lenient form and falls back to the first existing value in the strict one', (_c, arts) => {
     const seed = arts as Record<string, number | [number, string]>;
-    expect(csh_guge(goodsOf([['a', 'b', 'c']], seed, [1]))?.gge_name).toBe('b');
-    expect(csh_guge(goodsOf([['a', 'b', 'c']], seed, [1]), { strict: true })?.gge_name).toBe('a');
+    expect(resolveSpec(goodsOf([['a', 'b', 'c']], seed, [1]))?.gge_name).toBe('b');
+    expect(resolveSpec(goodsOf([['a', 'b', 'c']], seed, [1]), { strict: true })?.gge_name).toBe('a');
   });
 
   it('leaves no article for four dimensions whose default is missing, and for a goods without articles', () => {
-    expect(csh_guge(goodsOf([['a'], ['b'], ['c'], ['d', 'e']], { 'a,b,c,e': 1 }))).toBeUndefined();
-    expect(csh_guge({})).toBeUndefined();
+    expect(resolveSpec(goodsOf([['a'], ['b'], ['c'], ['d', 'e']], { 'a,b,c,e': 1 }))).toBeUndefined();
+    expect(resolveSpec({})).toBeUndefined();
   });
 
   it('takes the only article of a goods without dimensions', () => {
     const g: GoodsDetail = { spec_name: [], spec_value: {}, goods: { '': { goods_id: 9, gge_name: '', goods_image: '', goods_price: '1', dange_price: '1', goods_storage: 1 } } };
-    expect(csh_guge(g)?.goods_id).toBe(9);
+    expect(resolveSpec(g)?.goods_id).toBe(9);
   });
 
   it.each([
@@ -121,8 +121,8 @@ describe('resolving the choice', () => {
     ['an out-of-stock value in the strict form', true, 0, 1, false],
   ])('a tap on %s changes the choice: %s', (_c, strict, d, pos, changed) => {
     const g = goodsOf([['a', 'b', 'c']], { a: 1, b: 0 });
-    csh_guge(g);
-    expect(change_guige(g, d, pos, { strict })).toBe(changed);
+    resolveSpec(g);
+    expect(tapSpecValue(g, d, pos, { strict })).toBe(changed);
   });
 });
 
@@ -150,9 +150,9 @@ describe('pricing a quantity', () => {
 
   it('finds the tier from base units and multiplies exactly, overwriting the unit price', () => {
     const s = sku({ goods_num: 12, stock_price: ladder });
-    expect(cxjsjine(s, 3)).toEqual({ units: 36, unitPrice: '4.5', total: 162 });
+    expect(priceForQuantity(s, 3)).toEqual({ units: 36, unitPrice: '4.5', total: 162 });
     expect(s.dange_price).toBe('4.5');
-    expect(cxjsjine(sku({ goods_num: '3', stock_price: { initial_num: ['5'], initial_price: ['0.1', '0.07'] } }), 3)).toMatchObject({ units: 9, total: 0.63 });
+    expect(priceForQuantity(sku({ goods_num: '3', stock_price: { initial_num: ['5'], initial_price: ['0.1', '0.07'] } }), 3)).toMatchObject({ units: 9, total: 0.63 });
   });
 
   it.each([
@@ -160,8 +160,8 @@ describe('pricing a quantity', () => {
     ['19.90', 2, 39.8],
     ['1.1', 3, 3.3],
   ])('without a ladder %s × %i totals exactly %s', (price, q, total) => {
-    expect(cxjsjine(sku({ goods_price: price }), q).total).toBe(total);
-    expect(cxjsjine(sku({ goods_price: price, stock_price: ladder, goods_num: 1 }), q, { ladder: false }).total).toBe(total);
+    expect(priceForQuantity(sku({ goods_price: price }), q).total).toBe(total);
+    expect(priceForQuantity(sku({ goods_price: price, stock_price: ladder, goods_num: 1 }), q, { ladder: false }).total).toBe(total);
   });
 
   it.each([
@@ -171,7 +171,7 @@ describe('pricing a quantity', () => {
     ['missing', undefined],
   ])('treats a %s stock_price as no ladder', (_c, sp) => {
     const s = sku({ goods_price: '2', dange_price: '2', stock_price: sp as Sku['stock_price'], goods_num: 0 });
-    expect(cxjsjine(s, 4)).toEqual({ units: 4, unitPrice: '2', total: 8 });
+    expect(priceForQuantity(s, 4)).toEqual({ units: 4, unitPrice: '2', total: 8 });
   });
 });
 
@@ -196,8 +196,8 @@ describe('quantity texts', () => {
     expect(initialQuantityText(g)).toBe('10包');
     expect(tappedQuantityText(g, 1, 1)).toBe('20');
     expect(tappedQuantityText(g, 0, 1)).toBeUndefined();
-    change_guige(g, 0, 1, { strict: true });
-    csh_guge(g, { strict: true });
+    tapSpecValue(g, 0, 1, { strict: true });
+    resolveSpec(g, { strict: true });
     expect(chosenQuantityText(g, 'prev')).toBe('20');
     expect(initialQuantityText(goodsOf([['a']], {}))).toBe('');
   });

@@ -1,5 +1,5 @@
 // Specification and price model of a goods: which article the chosen values name, and what a quantity of it costs.
-import { $chengfa } from '@/shell/utils/decimal';
+import { exactMultiply } from '@/shell/utils/decimal';
 
 export interface SpecDimension {
   id: number;
@@ -164,11 +164,11 @@ function flagDependents(g: GoodsDetail, strict: boolean): number | undefined {
 }
 
 /**
- * Resolves the chosen values to the current article (`csh_guge`): flags the
+ * Resolves the chosen values to the current article (`resolveSpec`): flags the
  * dependent values, falls back on the last dimension when needed and returns the
  * article, or undefined when none exists for the choice.
  */
-export function csh_guge(g: GoodsDetail, options: ChooserOptions = {}): Sku | undefined {
+export function resolveSpec(g: GoodsDetail, options: ChooserOptions = {}): Sku | undefined {
   const strict = !!options.strict;
   let sku = lookup(g);
   const fallback = flagDependents(g, strict);
@@ -182,10 +182,10 @@ export function csh_guge(g: GoodsDetail, options: ChooserOptions = {}): Sku | un
 }
 
 /**
- * A tap on a value (`change_guige`). Returns true when the choice changed and must
+ * A tap on a value (`tapSpecValue`). Returns true when the choice changed and must
  * be resolved again.
  */
-export function change_guige(g: GoodsDetail, dimIndex: number, position: number, options: ChooserOptions = {}): boolean {
+export function tapSpecValue(g: GoodsDetail, dimIndex: number, position: number, options: ChooserOptions = {}): boolean {
   const d = dims(g)[dimIndex];
   const v = d && valuesOf(g, d)[position];
   if (!d || !v || !v.is_show) return false;
@@ -228,21 +228,21 @@ export interface Priced {
 }
 
 /**
- * Prices q sale units (`cxjsjine`). With `ladder` the tier comes from base units and
+ * Prices q sale units (`priceForQuantity`). With `ladder` the tier comes from base units and
  * the article's `dange_price` is overwritten; without it the total is goods_price × q.
  */
-export function cxjsjine(sku: Sku, q: number, options: { ladder?: boolean } = {}): Priced {
+export function priceForQuantity(sku: Sku, q: number, options: { ladder?: boolean } = {}): Priced {
   const useLadder = options.ladder !== false;
   if (useLadder) {
-    const units = $chengfa(unitsPerSale(sku), q);
+    const units = exactMultiply(unitsPerSale(sku), q);
     if (hasLadder(sku)) {
       const p = ladderUnitPrice(sku.stock_price, units);
       sku.dange_price = p;
-      return { units, unitPrice: p, total: $chengfa(p, units) };
+      return { units, unitPrice: p, total: exactMultiply(p, units) };
     }
-    return { units, unitPrice: sku.dange_price, total: $chengfa(sku.goods_price, q) };
+    return { units, unitPrice: sku.dange_price, total: exactMultiply(sku.goods_price, q) };
   }
-  return { units: 0, unitPrice: sku.dange_price, total: $chengfa(sku.goods_price, q) };
+  return { units: 0, unitPrice: sku.dange_price, total: exactMultiply(sku.goods_price, q) };
 }
 
 const isQuantityKind = (v: SpecValue | undefined): v is SpecValue => !!v && (Number(v.slgge) === 1 || Number(v.slgge) === 2);

@@ -3,10 +3,10 @@
 import { computed, ref, shallowRef, type Ref } from 'vue';
 import {
   OUT_OF_STOCK,
-  change_guige,
+  tapSpecValue,
   confirmVerdict,
-  csh_guge,
-  cxjsjine,
+  resolveSpec,
+  priceForQuantity,
   markLastDimension,
   tapLastMarked,
   valuesOf,
@@ -92,7 +92,7 @@ export function useSpecChoice(config: SpecChoiceConfig = {}) {
 
   function resolve(): void {
     const g = goods.value;
-    sku.value = !g ? undefined : config.lastDimensionOnly ? markLastDimension(g) : csh_guge(g, { strict: config.strict });
+    sku.value = !g ? undefined : config.lastDimensionOnly ? markLastDimension(g) : resolveSpec(g, { strict: config.strict });
     revision.value++;
   }
 
@@ -108,7 +108,7 @@ export function useSpecChoice(config: SpecChoiceConfig = {}) {
     const g = goods.value;
     if (!g) return false;
     const own = config.hint?.tapped(g, dimIndex, position);
-    const changed = config.lastDimensionOnly ? tapLastMarked(g, dimIndex, position) : change_guige(g, dimIndex, position, { strict: config.strict });
+    const changed = config.lastDimensionOnly ? tapLastMarked(g, dimIndex, position) : tapSpecValue(g, dimIndex, position, { strict: config.strict });
     if (!changed) return false;
     resolve();
     if (config.hint) hint.value = own ?? config.hint.afterResolve(g, hint.value);
@@ -124,7 +124,7 @@ export function useSpecChoice(config: SpecChoiceConfig = {}) {
   const priced = computed<Priced | undefined>(() => {
     void revision.value;
     const s = sku.value;
-    return s ? cxjsjine(s, Math.max(1, quantity.value || 1), { ladder: config.ladder }) : undefined;
+    return s ? priceForQuantity(s, Math.max(1, quantity.value || 1), { ladder: config.ladder }) : undefined;
   });
 
   function clear(): void {

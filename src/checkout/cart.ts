@@ -1,6 +1,6 @@
 // Cart rules: which lines show where, ticks and select-all, the exact total, what settles.
 import Big from 'big.js';
-import { $chengfa, jiafa } from '@/shell/utils/decimal';
+import { exactMultiply, exactAdd } from '@/shell/utils/decimal';
 import { buildUrl } from '@/platform/query';
 
 export interface CartLine {
@@ -65,7 +65,7 @@ export const tickedIds = (all: CartLine[]): Array<number | string> => tickedLine
 
 /** Sum of price × quantity over the ticked lines, exact. */
 export function cartTotal(all: CartLine[]): number {
-  return tickedLines(all).reduce<number>((acc, l) => jiafa(acc, $chengfa(l.goods_price, l.goods_num)), 0);
+  return tickedLines(all).reduce<number>((acc, l) => exactAdd(acc, exactMultiply(l.goods_price, l.goods_num)), 0);
 }
 
 /** A number's plain decimal text: 12.5 stays "12.5", no exponent. */

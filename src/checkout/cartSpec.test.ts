@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { csh_guge, type GoodsDetail } from '@/catalogue/spec';
+import { resolveSpec, type GoodsDetail } from '@/catalogue/spec';
 import { confirmCalls, presetToArticle } from './cartSpec';
 
 // Two dimensions: colour (white, beige) × size (S, L); beige L is sold out, white L does not exist.
@@ -29,14 +29,14 @@ describe('starting on the line article', () => {
     const g = towel();
     presetToArticle(g, 502);
     expect(g.spec_name!.map((d) => d.dqsyin)).toEqual([1, 0]);
-    expect(csh_guge(g, { strict: true })?.goods_id).toBe(502);
+    expect(resolveSpec(g, { strict: true })?.goods_id).toBe(502);
   });
 
   it('a sold-out line article opens on the fallback of the last dimension, its value struck through', () => {
     const g = towel();
     presetToArticle(g, 503);
     expect(g.spec_name!.map((d) => d.dqsyin)).toEqual([1, 1]);
-    expect(csh_guge(g, { strict: true })?.goods_id).toBe(502);
+    expect(resolveSpec(g, { strict: true })?.goods_id).toBe(502);
     expect(g.spec_value!._2[1].xshi).toBe(false);
   });
 

@@ -1,6 +1,6 @@
 // How a coupon card reads: face, threshold and validity lines, on the coupon pages and at checkout.
 import Big from 'big.js';
-import { $chengfa } from '@/shell/utils/decimal';
+import { exactMultiply } from '@/shell/utils/decimal';
 
 export interface CouponCardFields {
   type?: number | string;
@@ -31,7 +31,7 @@ function sameAmount(a: unknown, b: unknown): boolean {
 /** The face: "￥" and the amount, or the rate with "折" (× 100 at checkout, × 10 on the coupon pages). */
 export function couponFace(c: CouponCardFields, surface: CouponSurface): { unit: string; value: string } {
   if (isAmount(c)) return { unit: '￥', value: String(c.coupons_money ?? '') };
-  return { unit: '', value: `${$chengfa(c.discount, surface === 'checkout' ? 100 : 10)}折` };
+  return { unit: '', value: `${exactMultiply(c.discount, surface === 'checkout' ? 100 : 10)}折` };
 }
 
 /** The threshold line of an amount coupon; discount coupons have none. */

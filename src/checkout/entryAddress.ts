@@ -7,10 +7,10 @@ import { navigateTo } from '@/shell/router';
 import { addressPlaceholder, changeAddressUrl, CHOOSE_ADDRESS_URL, DQ_ADDRESS_ID, hasAddress, storedAddressId, type Address } from './address';
 
 /**
- * `jzmrdizhi`: the address with this id, or the default one for 0. The stored
+ * The address with this id, or the default one for 0. The stored
  * chosen id is removed only once an address has arrived; null changes nothing.
  */
-export async function jzmrdizhi(id: number | string): Promise<Address | null> {
+export async function loadAddressById(id: number | string): Promise<Address | null> {
   try {
     const res = await $api.default_addr({ address_id: id });
     if (!isSuccess(res) || !res.data || typeof res.data !== 'object' || !hasAddress(res.data)) return null;
@@ -22,7 +22,7 @@ export async function jzmrdizhi(id: number | string): Promise<Address | null> {
 }
 
 /** What an asking page loads when shown: the stored chosen id, else the default. */
-export const loadChosenAddress = () => jzmrdizhi(storedAddressId(platform().storage));
+export const loadChosenAddress = () => loadAddressById(storedAddressId(platform().storage));
 
 async function addressCount(): Promise<number | null> {
   try {

@@ -1,7 +1,7 @@
 // What the checkout shows before the order exists: goods total, coupon, fare by delivery mode.
 // Figures are for display; the server computes what is charged.
 import Big from 'big.js';
-import { $chengfa, $jianfa, jiafa, sum } from '@/shell/utils/decimal';
+import { exactMultiply, exactSubtract, exactAdd, sum } from '@/shell/utils/decimal';
 import { isSet, numberOf, type Article, type OrderLine } from './entry';
 
 export interface Coupon {
@@ -63,8 +63,8 @@ export function countedLines(b: GoodsBasis): OrderLine[] {
 }
 
 export function goodsTotal(b: GoodsBasis): number {
-  if (b.article) return $chengfa(b.goodsNum, b.article.goods_price);
-  return sum(countedLines(b).map((l) => $chengfa(l.goods_price, l.goods_num)));
+  if (b.article) return exactMultiply(b.goodsNum, b.article.goods_price);
+  return sum(countedLines(b).map((l) => exactMultiply(l.goods_price, l.goods_num)));
 }
 
 /** What the usable-coupon list is asked for. */
@@ -97,9 +97,9 @@ export function applyCoupon(c: Coupon, jine: number, lines: OrderLine[]): Applic
   const none = { applies: false, payable: jine };
   if (isDiscount(c)) {
     const rate = c.discount ?? 1;
-    if (!lines.length) return { applies: true, payable: $chengfa(jine, rate) };
+    if (!lines.length) return { applies: true, payable: exactMultiply(jine, rate) };
     const use = numberOf(c.use_type);
-    if (use === 1) return { applies: true, payable: $chengfa(jine, rate) };
+    if (use === 1) return { applies: true, payable: exactMultiply(jine, rate) };
     if (use === 2) return none;
     const wantSku = numberOf(c.goods_id);
     const line = lines.find(
@@ -107,17 +107,17 @@ export function applyCoupon(c: Coupon, jine: number, lines: OrderLine[]): Applic
     );
     if (!line) return none;
     // The rate comes off one unit of the matching line.
-    const off = $jianfa(line.goods_price, $chengfa(line.goods_price, rate));
-    return { applies: true, payable: $jianfa(jine, off) };
+    const off = exactSubtract(line.goods_price, exactMultiply(line.goods_price, rate));
+    return { applies: true, payable: exactSubtract(jine, off) };
   }
   if (cmp(jine, c.consume_amount) < 0) return none;
-  const payable = $jianfa(jine, c.coupons_money);
+  const payable = exactSubtract(jine, c.coupons_money);
   return { applies: true, payable: payable < 0 ? 0 : payable };
 }
 
 /** The label of the chosen coupon in the price block: its amount, or its rate in tenths with "折". */
 export function couponLabel(c: Coupon): string {
-  return isDiscount(c) ? `${$chengfa(c.discount, 10)}折` : String(c.coupons_money ?? 0);
+  return isDiscount(c) ? `${exactMultiply(c.discount, 10)}折` : String(c.coupons_money ?? 0);
 }
 
 const sameCoupon = (a: Coupon, id: unknown) => String(a.coupon_instance_id) === String(id);
@@ -196,11 +196,11 @@ export interface FareInput {
 export function fareOf(f: FareInput): number {
   if (!f.charged) return 0;
   const bulky = f.lines.length
-    ? sum(f.lines.filter((l) => isSet(l.is_parabola)).map((l) => $chengfa(BULKY_SURCHARGE, l.goods_num)))
+    ? sum(f.lines.filter((l) => isSet(l.is_parabola)).map((l) => exactMultiply(BULKY_SURCHARGE, l.goods_num)))
     : f.article && isSet(f.article.is_parabola)
-      ? $chengfa(BULKY_SURCHARGE, f.goodsNum)
+      ? exactMultiply(BULKY_SURCHARGE, f.goodsNum)
       : 0;
-  return jiafa(jiafa($chengfa(f.jine, f.mode.number ?? 0), f.mode.price ?? 0), bulky);
+  return exactAdd(exactAdd(exactMultiply(f.jine, f.mode.number ?? 0), f.mode.price ?? 0), bulky);
 }
 
 /** "1" pay the fare now, "2" pay it on delivery. */
@@ -253,7 +253,7 @@ export function finishTotals(args: {
 
 /** The payable shown: the coupon's payable plus the fare, in cents (a discount can leave fractions of a cent). */
 export function payableWith(coupons: Pick<CouponState, 'payable'>, farePrice: number): number {
-  return roundCents(jiafa(coupons.payable, farePrice));
+  return roundCents(exactAdd(coupons.payable, farePrice));
 }
 
 /** Exclusive ticks of the gift list: ticking one unticks the others; un-ticking leaves none. */

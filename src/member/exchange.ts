@@ -1,5 +1,5 @@
 // Rules of the points exchange: amounts, the freight's three forms and the request.
-import { $chengfa } from '@/shell/utils/decimal';
+import { exactMultiply } from '@/shell/utils/decimal';
 import { PAYMENT_KINDS, type PaymentKind } from '@/checkout/payment';
 
 export interface PointsGoodsDetail {
@@ -59,8 +59,8 @@ export function freightText(price: unknown): string {
 
 /** One bundle: exact products, so 59.90 shows as 59.9. */
 export function exchangeAmounts(goods: PointsGoodsDetail) {
-  const goodsAmount = $chengfa(1, goods.good_price);
-  const pointsNeeded = $chengfa(1, goods.integral);
+  const goodsAmount = exactMultiply(1, goods.good_price);
+  const pointsNeeded = exactMultiply(1, goods.integral);
   const remaining = Number(goods.last_integral ?? 0);
   return { goodsAmount, pointsNeeded, remaining, short: pointsNeeded > (Number.isFinite(remaining) ? remaining : 0) };
 }

@@ -1,7 +1,7 @@
 // The quick specification pop-up of a favourite or history row: it starts on the row's own article,
 // with quantity 1, no price tiers and the quantity hint of the chosen values.
-import { $chengfa } from '@/shell/utils/decimal';
-import { chosenQuantityText, csh_guge, tappedRateText, valuesOf, type GoodsDetail, type Sku, type SpecValue } from '@/catalogue/spec';
+import { exactMultiply } from '@/shell/utils/decimal';
+import { chosenQuantityText, resolveSpec, tappedRateText, valuesOf, type GoodsDetail, type Sku, type SpecValue } from '@/catalogue/spec';
 import type { QuantityHintRule } from '@/catalogue/useSpecChoice';
 import { presetToArticle } from '@/checkout/cartSpec';
 
@@ -35,8 +35,8 @@ export const rowHint: QuantityHintRule = { opening: firstUnitHint, tapped: tappe
 export function startOnRow(g: GoodsDetail, rowGoodsId: unknown): { sku: Sku | undefined; hint: string } {
   presetToArticle(g, rowGoodsId);
   const hint = firstUnitHint(g);
-  return { sku: csh_guge(g, { strict: true }), hint };
+  return { sku: resolveSpec(g, { strict: true }), hint };
 }
 
 /** The amount shown: the article's price times the quantity, exactly. */
-export const rowAmount = (sku: Pick<Sku, 'goods_price'> | undefined, quantity: number): number => $chengfa(sku?.goods_price ?? 0, quantity);
+export const rowAmount = (sku: Pick<Sku, 'goods_price'> | undefined, quantity: number): number => exactMultiply(sku?.goods_price ?? 0, quantity);

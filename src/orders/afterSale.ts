@@ -1,7 +1,7 @@
 // After-sale requests (return, exchange, refund only): texts by kind, the refund
 // amount, the form checks and the request record the server takes.
 import Big from 'big.js';
-import { $chengfa, $jianfa, jiafa, type Operand } from '@/shell/utils/decimal';
+import { exactMultiply, exactSubtract, exactAdd, type Operand } from '@/shell/utils/decimal';
 import type { Money, Order, OrderGoodsLine } from './status';
 
 /** The form's kind as the query sends it: "0" return, "1" exchange. */
@@ -42,8 +42,8 @@ function plainText(n: number): string {
  */
 export function refundAmount(lines: Pick<WorkingLine, 'checked' | 'goods_price' | 'goods_num'>[], discount: Money): string {
   let total: Operand = 0;
-  for (const l of lines) if (l.checked) total = jiafa(total, $chengfa(l.goods_price, l.goods_num));
-  return plainText($jianfa(total, discount));
+  for (const l of lines) if (l.checked) total = exactAdd(total, exactMultiply(l.goods_price, l.goods_num));
+  return plainText(exactSubtract(total, discount));
 }
 
 /** What the amount row shows: "0.00" while the amount is empty or zero. */

@@ -1,7 +1,7 @@
 // The exchange form's specification choice: the quantity hint and the price of the
 // chosen article, on the catalogue's strict chooser.
 import { chosenQuantityText, initialQuantityText, tappedRateText, type GoodsDetail, type Sku } from '@/catalogue/spec';
-import { $chengfa } from '@/shell/utils/decimal';
+import { exactMultiply } from '@/shell/utils/decimal';
 import type { QuantityHintRule } from '@/catalogue/useSpecChoice';
 
 /** The hint when the record arrives: the first quantity value in map order. */
@@ -17,7 +17,7 @@ export const tappedHint = tappedRateText;
 export const hintAfterResolve = (g: GoodsDetail, previous: string): string => chosenQuantityText(g, previous);
 
 /** The price shown: the article's price × the line's quantity. */
-export const exchangePrice = (sku: Sku | undefined, quantity: number): number => (sku ? $chengfa(sku.goods_price, quantity) : 0);
+export const exchangePrice = (sku: Sku | undefined, quantity: number): number => (sku ? exactMultiply(sku.goods_price, quantity) : 0);
 
 /** The exchange chooser's hint: a tapped unit value reads as a rate. */
 export const exchangeHint: QuantityHintRule = { opening: openingHint, tapped: tappedHint, afterResolve: hintAfterResolve };

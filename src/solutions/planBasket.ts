@@ -1,5 +1,5 @@
 // The plan basket's tick model, total and the requests built from the ticks.
-import { $chengfa, jiafa } from '@/shell/utils/decimal';
+import { exactMultiply, exactAdd } from '@/shell/utils/decimal';
 
 export interface PlanItem {
   id: number | string;
@@ -86,7 +86,7 @@ export function setAll(s: TickState, value: boolean): void {
 export const tickedItems = (s: TickState): PlanItem[] => groupsOf(s).flatMap((g) => g.list.filter((i) => i.checked));
 
 /** Σ price × quantity over the ticked items, exact. */
-export const basketTotal = (s: TickState): number => tickedItems(s).reduce<number>((sum, i) => jiafa(sum, $chengfa(i.goods_price, i.num)), 0);
+export const basketTotal = (s: TickState): number => tickedItems(s).reduce<number>((sum, i) => exactAdd(sum, exactMultiply(i.goods_price, i.num)), 0);
 
 /** The check-out button's count: blank before a basket has loaded. */
 export const tickedCount = (s: TickState): string => (s.basket ? String(tickedItems(s).length) : '');

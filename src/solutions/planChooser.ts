@@ -1,5 +1,5 @@
 // The plan goods' specification chooser: the strict chooser without price tiers.
-import { change_guige, chosenQuantityText, csh_guge, cxjsjine, initialQuantityText, tappedQuantityText, type GoodsDetail, type Sku } from '@/catalogue/spec';
+import { tapSpecValue, chosenQuantityText, resolveSpec, priceForQuantity, initialQuantityText, tappedQuantityText, type GoodsDetail, type Sku } from '@/catalogue/spec';
 import type { QuantityHintRule, SpecChoiceConfig } from '@/catalogue/useSpecChoice';
 
 export interface PlanChoice {
@@ -17,7 +17,7 @@ export const planHint: QuantityHintRule = {
 /** A fresh goods record: the hint from its first quantity value, then the article. */
 export function startPlanChoice(g: GoodsDetail): PlanChoice {
   const hint = planHint.opening(g);
-  return { hint, article: csh_guge(g, { strict: true }) };
+  return { hint, article: resolveSpec(g, { strict: true }) };
 }
 
 /**
@@ -27,13 +27,13 @@ export function startPlanChoice(g: GoodsDetail): PlanChoice {
  */
 export function tapPlanValue(g: GoodsDetail, dimIndex: number, position: number, hint: string): PlanChoice | null {
   const own = planHint.tapped(g, dimIndex, position);
-  if (!change_guige(g, dimIndex, position, { strict: true })) return null;
-  const article = csh_guge(g, { strict: true });
+  if (!tapSpecValue(g, dimIndex, position, { strict: true })) return null;
+  const article = resolveSpec(g, { strict: true });
   return { article, hint: own ?? planHint.afterResolve(g, hint) };
 }
 
 /** Price × quantity, exact; no tiers. */
-export const planTotal = (article: Sku | undefined, quantity: number): number => (article ? cxjsjine(article, quantity, { ladder: false }).total : 0);
+export const planTotal = (article: Sku | undefined, quantity: number): number => (article ? priceForQuantity(article, quantity, { ladder: false }).total : 0);
 
 /** The plan goods' chooser as a configuration of the catalogue's one. */
 export const PLAN_CHOOSER: SpecChoiceConfig = { strict: true, ladder: false, hint: planHint };

@@ -1,5 +1,5 @@
 // Buying a plan package: the chosen option, the number of sets, the total and the checkout query.
-import { $chengfa, jiafa } from '@/shell/utils/decimal';
+import { exactMultiply, exactAdd } from '@/shell/utils/decimal';
 import type { PackageLine, PlanPackage } from './cases';
 
 export interface OptionChoice {
@@ -25,8 +25,8 @@ export function wholeSets(v: unknown): number {
 
 /** (Σ line prices) × sets, exact and unrounded. */
 export function packageTotal(lines: PackageLine[], sets: unknown): number {
-  const each = lines.reduce<number>((s, l) => jiafa(s, l.goods_price), 0);
-  return $chengfa(each, wholeSets(sets));
+  const each = lines.reduce<number>((s, l) => exactAdd(s, l.goods_price), 0);
+  return exactMultiply(each, wholeSets(sets));
 }
 
 export function packageQuery(o: { lines: PackageLine[]; planId: unknown; planTitle: unknown; sets: unknown }): Record<string, string> {

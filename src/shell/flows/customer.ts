@@ -6,7 +6,7 @@ import { isSuccess, readCity } from '@/shell/api/request';
 import { buildUrl, navigateTo } from '@/shell/router';
 import { settings } from '@/shell/settings';
 import { useAppStore } from '@/shell/store/app';
-import { checkWXApp } from './wechat';
+import { checkWeChatInstalled } from './wechat';
 
 export const NO_WECHAT_TOAST = '当前环境不支持微信操作';
 
@@ -17,7 +17,7 @@ setWebPageOpener((url) => void navigateTo(buildUrl('packageC/web/web', { url }))
  * contact runs no WeChat check pass `checkWechat: false`.
  */
 export async function tapCustomer(openPopup: () => void, options: { checkWechat?: boolean } = {}): Promise<void> {
-  if (options.checkWechat !== false) checkWXApp();
+  if (options.checkWechat !== false) checkWeChatInstalled();
   const store = useAppStore();
   if (readCity() && store.qrInfo.qr_code) {
     openPopup();

@@ -6,9 +6,9 @@ import type { HttpDouble } from '@/platform/http';
 import { TransportError } from '@/platform/http';
 import { useAppStore } from '@/shell/store/app';
 import { settings } from '@/shell/settings';
-import { checkWXApp } from './wechat';
+import { checkWeChatInstalled } from './wechat';
 import { tapCustomer } from './customer';
-import { clickMap2, type MapForm } from './map';
+import { pickMapPlace, type MapForm } from './map';
 
 let s: ReturnType<typeof createServiceDoubles>;
 const ui = () => platform().ui as UIDouble;
@@ -18,12 +18,12 @@ beforeEach(() => {
   setPlatform({ payment: s.payment, auth: s.auth, share: s.share, location: s.location, device: s.device });
 });
 
-describe('checkWXApp', () => {
+describe('checkWeChatInstalled', () => {
   it('shows its dialog once per call only when WeChat is missing', () => {
-    checkWXApp();
+    checkWeChatInstalled();
     expect(ui().modals).toEqual([]);
     s.answers.wechatInstalled = false;
-    checkWXApp();
+    checkWeChatInstalled();
     expect(ui().modals).toMatchObject([{ title: '提示', content: '微信应用未安装,请您安装微信后再试', confirmText: '确定', showCancel: true }]);
     expect(s.device.calls[0].args).toEqual([{ androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' }]);
   });
@@ -92,7 +92,7 @@ describe('tapCustomer', () => {
   });
 });
 
-describe('clickMap2', () => {
+describe('pickMapPlace', () => {
   const place = { name: '测试酒店', address: '上海市黄浦区人民大道1号', latitude: 31.23, longitude: 121.47 };
   it.each<[MapForm, Record<string, unknown>]>([
     ['certification', { latitude: 31.23, longitude: 121.47, area_info: place.address, address: place.name }],
@@ -102,14 +102,14 @@ describe('clickMap2', () => {
     ['record', { jiudian_addr: place.name }],
   ])('fills the %s form', async (kind, fields) => {
     const form: Record<string, unknown> = { address: '手填地址', other: 1 };
-    expect(await clickMap2(form, kind)).toBe(true);
+    expect(await pickMapPlace(form, kind)).toBe(true);
     expect(form).toEqual({ address: '手填地址', other: 1, ...fields });
     expect(s.location.calls.map((c) => c.name)).toEqual(['chooseLocation']);
   });
 
   it('does nothing on a locked form', async () => {
     const form = { address: 'a' };
-    expect(await clickMap2(form, 'certification', { locked: true })).toBe(false);
+    expect(await pickMapPlace(form, 'certification', { locked: true })).toBe(false);
     expect(s.location.calls).toEqual([]);
   });
 
@@ -119,7 +119,7 @@ describe('clickMap2', () => {
   ])('toasts and changes nothing when the chooser %s', async (_n, answer) => {
     platform().location.chooseLocation = answer;
     const form = { address: '手填', latitude: 1 };
-    expect(await clickMap2(form, 'certification')).toBe(false);
+    expect(await pickMapPlace(form, 'certification')).toBe(false);
     expect(form).toEqual({ address: '手填', latitude: 1 });
     expect(ui().toasts).toEqual([{ text: '获取地址失败，将导致部分功能不可用', options: { icon: 'none' } }]);
   });

@@ -5,7 +5,7 @@ import type { HttpDouble } from '@/platform/http';
 import { TransportError } from '@/platform/http';
 import { useTestNavigator } from '@/shell/router';
 import { registerPage } from '@/shell/registry';
-import { jchaslogin, replyCodeGuard, replyCodeGuardDelayed, replyCodeGuardQuick } from './guard';
+import { requireSignIn, replyCodeGuard, replyCodeGuardDelayed, replyCodeGuardQuick } from './guard';
 import type { Envelope } from '@/shell/api/request';
 
 const Blank = { template: '<div />' };
@@ -27,13 +27,13 @@ const opened = () => nav.log.filter((l) => l.op !== 'reLaunch' && !l.url.startsW
 describe('sign-in probe, page form', () => {
   it('sends a visitor to sign-in on top, with the return keys', async () => {
     http().once('member/connect/chkhaslogin', env(1));
-    expect(await jchaslogin({ returnKeys: { goods_commonid: 5, state: 0, tips: undefined } })).toBe(false);
+    expect(await requireSignIn({ returnKeys: { goods_commonid: 5, state: 0, tips: undefined } })).toBe(false);
     expect(opened()).toEqual([{ op: 'navigateTo', url: '/pages/login/login?goods_commonid=5&state=0' }]);
   });
 
   it('replaces the current page when asked', async () => {
     http().once('member/connect/chkhaslogin', env(1));
-    await jchaslogin({ replace: true });
+    await requireSignIn({ replace: true });
     expect(nav.stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/login/login']);
   });
 
@@ -43,7 +43,7 @@ describe('sign-in probe, page form', () => {
     ['a failed call', new TransportError('network')],
   ])('opens nothing for %s', async (_n, reply) => {
     http().once('member/connect/chkhaslogin', reply);
-    expect(await jchaslogin()).toBe(true);
+    expect(await requireSignIn()).toBe(true);
     expect(opened()).toEqual([]);
   });
 });

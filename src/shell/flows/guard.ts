@@ -14,7 +14,7 @@ const open = (url: string) => navigateTo(url).catch(() => undefined);
  * or in place of the current page, with the page's return keys. Resolves false
  * when sign-in was opened. A failed probe opens nothing.
  */
-export async function jchaslogin(options: { replace?: boolean; returnKeys?: Record<string, unknown> } = {}): Promise<boolean> {
+export async function requireSignIn(options: { replace?: boolean; returnKeys?: Record<string, unknown> } = {}): Promise<boolean> {
   let res: Envelope;
   try {
     res = await $api.chkhaslogin();

@@ -19,7 +19,7 @@ const FIELDS: Record<MapForm, (p: Place) => Record<string, unknown>> = {
  * Opens the map chooser and writes the chosen place into `form`; nothing is sent.
  * A locked form starts nothing. Resolves true when a place was written.
  */
-export async function clickMap2(form: Record<string, unknown>, kind: MapForm, options: { locked?: boolean } = {}): Promise<boolean> {
+export async function pickMapPlace(form: Record<string, unknown>, kind: MapForm, options: { locked?: boolean } = {}): Promise<boolean> {
   if (options.locked) return false;
   let place: Place | null;
   try {

@@ -67,7 +67,7 @@ describe('picture upload list', () => {
     const done = list.afterRead(pick('a', 'b', 'c'));
     await up.reply(stored('a'));
     await up.reply(stored('b'));
-    list.deletePic({ index: 1 });
+    list.deletePicture({ index: 1 });
     await up.reply(stored('c'));
     await done;
     expect(list.imagelsit.value).toEqual(['/up/a.png', '/up/c.png']);
@@ -78,7 +78,7 @@ describe('picture upload list', () => {
     const list = useUploadList();
     const done = list.afterRead(pick('a', 'b'));
     await new Promise((r) => setTimeout(r, 0));
-    list.deletePic({ index: 0 });
+    list.deletePicture({ index: 0 });
     await up.reply(stored('a'));
     await up.reply(stored('b'));
     await done;
@@ -114,7 +114,7 @@ describe('picture upload list', () => {
     const list = useUploadList();
     list.setStored(['/old/licence.png']);
     expect(list.imagelsit.value).toEqual(['/old/licence.png']);
-    list.deletePic({ index: 0 });
+    list.deletePicture({ index: 0 });
     expect(list.imagelsit.value).toEqual([]);
   });
 });

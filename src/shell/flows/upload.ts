@@ -51,7 +51,7 @@ function storedUrlOf(body: unknown): string {
 }
 
 /** Uploads one picture in the field "file"; resolves with the stored address. */
-export async function uploadFilePromise(file: Blob & { name?: string }): Promise<string> {
+export async function uploadFile(file: Blob & { name?: string }): Promise<string> {
   let body: unknown;
   try {
     body = (await platform().http.upload({ url: uploadAddress(), file, fileName: file.name || 'image.jpg', name: 'file' })).body;
@@ -92,7 +92,7 @@ export function useUploadList(options: { onUploaded?: (url: string) => void } = 
       let outcome: { ok: true; url: string } | { ok: false };
       try {
         if (!job.file) throw new UploadFailed('reply');
-        outcome = { ok: true, url: await uploadFilePromise(job.file) };
+        outcome = { ok: true, url: await uploadFile(job.file) };
       } catch {
         outcome = { ok: false };
       }
@@ -108,7 +108,7 @@ export function useUploadList(options: { onUploaded?: (url: string) => void } = 
   }
 
   /** Removes the entry at the grid position; its upload, if running, is forgotten. */
-  function deletePic(event: { index: number }): void {
+  function deletePicture(event: { index: number }): void {
     const entry = fileList1.value[event.index];
     if (entry) fileList1.value = fileList1.value.filter((e) => e.id !== entry.id);
   }
@@ -118,5 +118,5 @@ export function useUploadList(options: { onUploaded?: (url: string) => void } = 
     fileList1.value = urls.filter(Boolean).map((u) => ({ id: nextId++, url: u, status: 'success', message: '', stored: u, isImage: true }));
   }
 
-  return { fileList1, imagelsit, gridList, uploading, afterRead, deletePic, setStored, uploadFilePromise };
+  return { fileList1, imagelsit, gridList, uploading, afterRead, deletePicture, setStored, uploadFile };
 }

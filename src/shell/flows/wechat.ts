@@ -10,7 +10,7 @@ export function wechatInstalled(): boolean {
 }
 
 /** Shows a dialog when WeChat is missing; the caller goes on either way. */
-export function checkWXApp(): void {
+export function checkWeChatInstalled(): void {
   const { ui } = platform();
   if (wechatInstalled()) return;
   void ui.modal({ title: '提示', content: WX_MISSING_TEXT, confirmText: '确定', showCancel: true });

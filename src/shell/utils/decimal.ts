@@ -31,23 +31,20 @@ function big(v: Operand): Big {
 const plain = (b: Big): number => Number(b.toString());
 
 /** a × b, exact. */
-export function $chengfa(a: Operand, b: Operand): number {
+export function exactMultiply(a: Operand, b: Operand): number {
   return plain(big(a).times(big(b)));
 }
 
 /** a + b, exact. */
-export function jiafa(a: Operand, b: Operand): number {
+export function exactAdd(a: Operand, b: Operand): number {
   return plain(big(a).plus(big(b)));
 }
 
 /** a − b, exact. */
-export function $jianfa(a: Operand, b: Operand): number {
+export function exactSubtract(a: Operand, b: Operand): number {
   return plain(big(a).minus(big(b)));
 }
 
-/** The same operations under the names the page copies use. */
-export const chengfa = $chengfa;
-export const jianfa = $jianfa;
 
 /** A money figure with two decimals for display ("12.50"); exact. */
 export function money(v: Operand): string {
