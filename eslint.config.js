@@ -21,10 +21,9 @@ export default defineConfigWithVueTs(
       '**/*.test.ts',
       // Still to move onto the kit.
       'src/account/components/SendCode.vue',
-      'src/account/pages/memberCenter/changePhone.vue',
-      'src/account/pages/memberCenter/set.vue',
-      'src/account/pages/login/renzhengjiudian.vue',
-      'src/checkout/pages/packageB/helpPay/payCountdown.ts',
+      'src/account/pages/ChangePhonePage.vue',
+      'src/account/pages/SettingsPage.vue',
+      'src/account/pages/HotelCertificationPage.vue',
     ],
     rules: {
       'no-restricted-globals': [

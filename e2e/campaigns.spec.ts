@@ -175,9 +175,9 @@ test('home opens the special offers, the gift zone and the new products', async 
   const pack = top(page).locator('[data-test="new-coupon-pop"]');
   await pack.getByRole('button', { name: '关闭' }).click();
   const entries: Array<[string, string]> = [
-    ['[data-test="specials"] .hm__head', 'packageB/activities/specialOffer'],
+    ['[data-test="specials-head"]', 'packageB/activities/specialOffer'],
     ['[data-test="full-gift"]', 'packageC/eventCoupon/fullGift'],
-    ['[data-test="new"] .hm__head', 'packageB/activities/newProduct'],
+    ['[data-test="new"] [data-test="block-head"]', 'packageB/activities/newProduct'],
   ];
   for (const [entry, target] of entries) {
     await top(page).locator(entry).click();
@@ -194,7 +194,7 @@ test.describe('activity zones', () => {
     const pack = top(page).locator('[data-test="new-coupon-pop"]');
     await expect(pack).toBeVisible();
     await pack.getByRole('button', { name: '关闭' }).click();
-    await top(page).locator('[data-test="preferred"] .hm__head').click();
+    await top(page).locator('[data-test="preferred"] [data-test="block-head"]').click();
     await route(page, 'packageB/activities/activities');
     const rows = top(page).locator('[data-test="zone-row"]');
     const more = top(page).locator('[data-test="zone-more"]');

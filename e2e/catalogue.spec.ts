@@ -86,6 +86,8 @@ test.describe('home feed', () => {
       });
       await openApp(page, '/e2e/probe/first', { signedIn });
       await expect(topPage(page).locator('[data-test="probe-route"]')).toBeVisible();
+      // The probe opens on top of home, whose late calls would land in the log or take the delays: leave that document first.
+      await page.goto('about:blank');
       await clearLog(page);
       await scriptReply(page, 'platform/ggwei/ggwei_index_list', { kind: 'delay', delay: 1500 });
       await scriptReply(page, 'goods/goods/goods_index_list', { kind: 'delay', delay: 800 });

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, requestLog, topPage } from './helpers';
+import { openApp, requestLog, scriptReply, topPage } from './helpers';
 
 type TvWindow = { __tv: { nav: { log: Array<{ op: string; url: string }> } } };
 const navLog = (page: Page) => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.log);
@@ -122,5 +122,37 @@ test.describe('order detail', () => {
     await topPage(page).getByRole('button', { name: '确认收货' }).click();
     await expect(topPage(page).locator('[data-test="detail-headline"]')).toContainText('订单已完成，期待下次为您服务');
     await expect(topPage(page).locator('[data-test="invoice-row"]')).toContainText('请选择');
+  });
+});
+
+test.describe('order list tabs', () => {
+  test.use({ hasTouch: true });
+
+  /** A finger sliding sideways across the list. */
+  async function swipe(page: Page, fromX: number, toX: number, y: number) {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 6, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  const states = async (page: Page) => (await requestLog(page)).filter((r) => r.path === 'order/order/select_status_order').map((r) => r.form.order_state);
+
+  test('a sideways swipe slides to the next tab and back, with the loading picture while its page is asked', async ({ page }) => {
+    await openApp(page, '/pages/shoppingCart/myOrder?num=0', { signedIn: true });
+    await expect(cards(page)).toHaveCount(20);
+    await expect(topPage(page).locator('[data-test="order-loading"]')).toHaveCount(0);
+    await scriptReply(page, 'order/order/select_status_order', { kind: 'delay', delay: 800 });
+    await swipe(page, 330, 60, 400);
+    await expect(tab(page, '待付款')).toHaveAttribute('aria-selected', 'true');
+    const loading = topPage(page).locator('[data-test="order-loading"]');
+    await expect(loading.getByRole('img', { name: '加载中' })).toBeVisible();
+    await expect(cards(page)).toHaveCount(2);
+    await expect(loading).toHaveCount(0);
+    // the slide is animated, not a jump
+    expect(await topPage(page).locator('.van-swipe__track').evaluate((el) => el.style.transitionDuration)).toBe('400ms');
+    await swipe(page, 60, 330, 300);
+    await expect(tab(page, '全部')).toHaveAttribute('aria-selected', 'true');
+    await expect(cards(page)).toHaveCount(20);
+    expect(await states(page)).toEqual(['0', '1', '0']);
   });
 });

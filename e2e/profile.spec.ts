@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, requestLog, topPage } from './helpers';
+import { openApp, requestLog, scriptReply, topPage } from './helpers';
 
 type TvWindow = { __tv: { nav: { stack: Array<{ route: string }> } } };
 const stackRoutes = (page: Page) => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.stack.map((e) => e.route));
@@ -177,6 +177,30 @@ test.describe('profile', () => {
     await expect(p.locator('.van-uploader__preview img')).toHaveAttribute('src', /upload-/);
     await p.locator('.van-uploader__preview-delete').click();
     await expect(p.locator('[data-test="avatar-face"]')).toHaveAttribute('src', /upload-/);
+  });
+});
+
+test.describe('profile nickname', () => {
+  test('a saved nickname confirms at once though the member reload fails; a double tap saves it once', async ({ page }) => {
+    await openApp(page, '/pages/memberCenter/myset', { signedIn: true });
+    const p = topPage(page);
+    await expect(p.locator('[data-test="nickname-row"]')).toContainText('演示酒店采购');
+    // the start-up's own member loads are done before the reload after the save is scripted to break
+    await page.waitForLoadState('networkidle');
+    const loads = async () => (await requestLog(page)).filter((r) => r.path.endsWith('member/member/get_memberinfo')).length;
+    const before = await loads();
+    // the save is slow enough for a second tap
+    await scriptReply(page, 'member/connect/update_mem_nicheng', { kind: 'delay', delay: 300 });
+    await scriptReply(page, 'member/member/get_memberinfo', { kind: 'http', status: 500 });
+    await p.locator('[data-test="nickname-row"]').click();
+    await p.locator('[data-test="nickname-input"] input').fill('新的采购名');
+    await p.locator('[data-test="confirm"]').dblclick();
+    await expect(page.locator('.van-toast').getByText('修改成功')).toBeVisible();
+    await expect(p.locator('.tv-bar__title')).toHaveText('个人信息');
+    await expect(p.locator('[data-test="nickname-row"]')).toContainText('新的采购名');
+    await expect.poll(loads).toBe(before + 1);
+    await expect(page.locator('.van-toast').getByText('修改成功')).toBeVisible();
+    expect((await requestLog(page)).filter((r) => r.path.endsWith('member/connect/update_mem_nicheng'))).toHaveLength(1);
   });
 });
 

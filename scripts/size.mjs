@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 export const BUDGET = { entryJs: 60 * 1024, firstCss: 25 * 1024, chunk: 30 * 1024 };
-const ENTRY_PAGE = 'src/catalogue/pages/index/index.vue';
+const ENTRY_PAGE = 'src/catalogue/pages/HomePage.vue';
 // pdf.js's library, worker, CMaps and fonts are assets only the shopping-list viewer fetches.
 export const VIEWER_ONLY = /(?:^|\/)(?:pdf(?:\.worker)?\.min-[\w-]+\.m?js$|pdfjs\/)/;
 

@@ -77,6 +77,19 @@ describe('stand-in server', () => {
     }
   });
 
+  it.each([
+    ['special-title', 'viewBox="0 0 240 48"'],
+    ['bill-badge', 'viewBox="0 0 48 48"'],
+    ['picks-corner', 'viewBox="0 0 96 40"'],
+    ['order-loading', '<animateTransform'],
+    ['towel', 'viewBox="0 0 400 400"'],
+  ])('draws %s in its own shape', async (name, mark) => {
+    const res = await fetch(`${base}/mall/pictures/${name}.svg?t=${encodeURIComponent('<x>')}`);
+    const svg = await res.text();
+    expect(svg).toContain(mark);
+    expect(svg).not.toContain('<x>');
+  });
+
   it('draws placeholder pictures with the label escaped', async () => {
     const res = await fetch(`${base}/mall/pictures/x.svg?t=${encodeURIComponent('<b>&')}`);
     expect(res.headers.get('content-type')).toContain('image/svg+xml');

@@ -5,11 +5,17 @@ import App from './shell/App.vue';
 import { nav } from './shell/router';
 import { $api } from './shell/api/catalogues';
 import { platform } from './platform';
+import { vTap } from './shell/directives/tap';
+import { vModal } from './shell/directives/modal';
+import { installKeyboardTaps } from './shell/directives/keyboardTaps';
 import './shell/base.css';
 
 // Start-up, in order: the two app-wide pop-ups, the helpers and catalogues
 // (plain modules pages import), the store, then the entry page.
 const app = createApp(App);
+app.directive('tap', vTap);
+app.directive('modal', vModal);
+installKeyboardTaps(document);
 app.component('couponPop', defineAsyncComponent(() => import('./catalogue/components/CouponPop.vue')));
 app.component('servicePop', defineAsyncComponent(() => import('./shell/components/ServicePop.vue')));
 app.use(createPinia());

@@ -1,11 +1,11 @@
 import type { PageMap } from '@/shell/registry';
 
 export const pages: PageMap = {
-  'pages/login/login': () => import('./pages/login/login.vue'),
-  'pages/login/codeLogin': () => import('./pages/login/codeLogin.vue'),
-  'pages/login/register': () => import('./pages/login/register.vue'),
-  'pages/login/set': () => import('./pages/login/set.vue'),
-  'pages/login/code': () => import('./pages/login/code.vue'),
-  'pages/login/rule': () => import('./pages/login/rule.vue'),
-  'packageC/web/web': () => import('./pages/packageC/web/web.vue'),
+  'pages/login/login': () => import('./pages/PasswordSignInPage.vue'),
+  'pages/login/codeLogin': () => import('./pages/SmsCodeSignInPage.vue'),
+  'pages/login/register': () => import('./pages/RegistrationPage.vue'),
+  'pages/login/set': () => import('./pages/SetPasswordPage.vue'),
+  'pages/login/code': () => import('./pages/PasswordResetCodePage.vue'),
+  'pages/login/rule': () => import('./pages/PlatformDocumentPage.vue'),
+  'packageC/web/web': () => import('./pages/WebFramePage.vue'),
 };

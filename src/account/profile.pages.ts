@@ -1,12 +1,12 @@
 import type { PageMap } from '@/shell/registry';
 
 export const pages: PageMap = {
-  'pages/login/accountLogin': () => import('./pages/login/accountLogin.vue'),
-  'pages/login/iosLogin': () => import('./pages/login/iosLogin.vue'),
-  'pages/login/renzhengjiudian': () => import('./pages/login/renzhengjiudian.vue'),
-  'pages/memberCenter/set': () => import('./pages/memberCenter/set.vue'),
-  'pages/memberCenter/myset': () => import('./pages/memberCenter/myset.vue'),
-  'pages/memberCenter/myCode': () => import('./pages/memberCenter/myCode.vue'),
-  'pages/memberCenter/accountSettings': () => import('./pages/memberCenter/accountSettings.vue'),
-  'pages/memberCenter/changePhone': () => import('./pages/memberCenter/changePhone.vue'),
+  'pages/login/accountLogin': () => import('./pages/WechatSignInPage.vue'),
+  'pages/login/iosLogin': () => import('./pages/AppleSignInPage.vue'),
+  'pages/login/renzhengjiudian': () => import('./pages/HotelCertificationPage.vue'),
+  'pages/memberCenter/set': () => import('./pages/SettingsPage.vue'),
+  'pages/memberCenter/myset': () => import('./pages/ProfilePage.vue'),
+  'pages/memberCenter/myCode': () => import('./pages/MyQrCodePage.vue'),
+  'pages/memberCenter/accountSettings': () => import('./pages/AccountSettingsPage.vue'),
+  'pages/memberCenter/changePhone': () => import('./pages/ChangePhonePage.vue'),
 };

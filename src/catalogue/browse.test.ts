@@ -30,7 +30,7 @@ describe('sort bar', () => {
 });
 
 describe('attribute filter', () => {
-  const run = (events: FilterEvent[], s: FilterState = { chosen: [], marked: -1, open: false }) => {
+  const run = (events: FilterEvent[], s: FilterState = { chosen: [], marked: -1, shown: -1, open: false }) => {
     const trail: Array<FilterState & { reload: boolean }> = [];
     for (const e of events) trail.push((s = reduceFilter(s, e)) as FilterState & { reload: boolean });
     return trail;
@@ -45,7 +45,8 @@ describe('attribute filter', () => {
 
   it('the marked label with nothing chosen toggles its panel and unmarks; with a choice it reopens', () => {
     expect(run([{ type: 'label', index: 0 }, { type: 'label', index: 0 }]).at(-1)).toMatchObject({ marked: -1, open: false });
-    expect(run([{ type: 'label', index: 0 }, { type: 'mask' }, { type: 'label', index: 0 }]).at(-1)).toMatchObject({ marked: -1, open: true });
+    // closed by the mask, a second tap unmarks the label and opens its panel with its values
+    expect(run([{ type: 'label', index: 0 }, { type: 'mask' }, { type: 'label', index: 0 }]).at(-1)).toMatchObject({ marked: -1, shown: 0, open: true });
     expect(run([{ type: 'label', index: 0 }, { type: 'value', label: 'x' }, { type: 'mask' }, { type: 'label', index: 0 }]).at(-1)).toMatchObject({ marked: 0, open: true });
   });
 

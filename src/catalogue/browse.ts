@@ -36,6 +36,8 @@ export interface FilterState {
   chosen: string[];
   /** Index of the marked attribute label, or -1. */
   marked: number;
+  /** Index of the attribute whose values the panel lists: a label unmarked by its own tap still opens its panel. */
+  shown: number;
   open: boolean;
 }
 
@@ -50,9 +52,9 @@ export type FilterEvent =
 export function reduceFilter(s: FilterState, e: FilterEvent): FilterState & { reload: boolean } {
   switch (e.type) {
     case 'label': {
-      if (s.marked !== e.index) return { ...s, marked: e.index, open: true, reload: false };
-      if (s.chosen.length) return { ...s, open: true, reload: false };
-      return { ...s, marked: -1, open: !s.open, reload: false };
+      if (s.marked !== e.index) return { ...s, marked: e.index, shown: e.index, open: true, reload: false };
+      if (s.chosen.length) return { ...s, shown: e.index, open: true, reload: false };
+      return { ...s, marked: -1, shown: e.index, open: !s.open, reload: false };
     }
     case 'value':
       return { ...s, chosen: s.chosen.includes(e.label) ? s.chosen.filter((l) => l !== e.label) : [...s.chosen, e.label], reload: false };

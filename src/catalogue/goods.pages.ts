@@ -1,5 +1,5 @@
 import type { PageMap } from '@/shell/registry';
 
 export const pages: PageMap = {
-  'pages/shop/shop': () => import('./pages/shop/shop.vue'),
+  'pages/shop/shop': () => import('./pages/GoodsDetailPage.vue'),
 };

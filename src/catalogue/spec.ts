@@ -288,6 +288,14 @@ export function tappedQuantityText(g: GoodsDetail, dimIndex: number, position: n
   return isQuantityKind(v) ? quantityLabel(g, v) : undefined;
 }
 
+/** The text a tapped quantity value sets in the rate form: a value counted in the goods' unit reads as "10箱/". */
+export function tappedRateText(g: GoodsDetail, dimIndex: number, position: number): string | undefined {
+  const d = dims(g)[dimIndex];
+  const v = d && valuesOf(g, d)[position];
+  if (!isQuantityKind(v)) return undefined;
+  return Number(v.slgge) === 1 ? `${quantityLabel(g, v)}/` : v.name;
+}
+
 /**
  * Gallery step: the picture delivered at the article's `key` moves to the front of
  * the current gallery; the others keep their order.

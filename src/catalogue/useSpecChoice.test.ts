@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooserRows, useSpecChoice, type SpecChoiceConfig } from './useSpecChoice';
-import type { GoodsDetail } from './spec';
+import { skuKeyOf, type GoodsDetail } from './spec';
 
 const sku = (id: number, name: string, storage: number, extra = {}) => ({ goods_id: id, gge_name: name, goods_image: '', goods_price: '10', dange_price: '10', goods_storage: storage, ...extra });
 // Colour x size: 白 has S (in stock) and M (sold out); L has no article at all.
@@ -68,5 +68,26 @@ describe('one specification chooser', () => {
     expect(c.priced.value).toBeUndefined();
     expect(c.verdict()).toEqual({ verdict: 'refuse', refusal: '此规格缺货请耐心等待' });
     expect(chooserRows(null, {})).toEqual([]);
+  });
+
+  it('keeps the quantity hint: opening, a value that sets its own, else the resolved choice; an ignored tap keeps it', () => {
+    const g = record();
+    g.spec_value!._1.push({ id: 12, name: '黑', slgge: 0, is_show: true, xshi: true });
+    g.goods!['12-23'] = sku(3, '黑,L', 4);
+    const c = useSpecChoice({
+      strict: true,
+      hint: { opening: () => 'open', tapped: (_g, d, p) => (d === 0 && p === 0 ? 'white' : undefined), afterResolve: (r, prev) => `${prev}>${skuKeyOf(r)}` },
+    });
+    c.load(g);
+    expect(c.hint.value).toBe('open');
+    expect(c.tap(1, 1)).toBe(false);
+    expect(c.hint.value).toBe('open');
+    // 黑 has only L: the rule sees the choice after the fallback.
+    c.tap(0, 1);
+    expect(c.hint.value).toBe('open>12-23');
+    c.tap(0, 0);
+    expect(c.hint.value).toBe('white');
+    c.clear();
+    expect(c.hint.value).toBe('');
   });
 });

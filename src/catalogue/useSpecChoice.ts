@@ -25,6 +25,18 @@ export interface SpecChoiceConfig {
   lastDimensionOnly?: boolean;
   /** Draw values without an article too, struck through. */
   showAll?: boolean;
+  /** Keeps a quantity hint ("10箱") beside the unit price. */
+  hint?: QuantityHintRule;
+}
+
+/** Where a chooser's quantity hint comes from. */
+export interface QuantityHintRule {
+  /** The hint of a freshly loaded record. */
+  opening(g: GoodsDetail): string;
+  /** The hint a tapped quantity value sets itself; undefined leaves it to `afterResolve`. */
+  tapped(g: GoodsDetail, dimIndex: number, position: number): string | undefined;
+  /** The hint from the chosen values once the article was resolved again. */
+  afterResolve(g: GoodsDetail, previous: string): string;
 }
 
 export interface ValueChip {
@@ -76,6 +88,7 @@ export function useSpecChoice(config: SpecChoiceConfig = {}) {
   const sku = shallowRef<Sku | undefined>();
   const quantity = ref(1) as Ref<number>;
   const revision = ref(0);
+  const hint = ref('');
 
   function resolve(): void {
     const g = goods.value;
@@ -86,6 +99,7 @@ export function useSpecChoice(config: SpecChoiceConfig = {}) {
   /** Takes a freshly loaded record and resolves its choice. */
   function load(g: GoodsDetail | null | undefined): void {
     goods.value = g ?? null;
+    hint.value = g && config.hint ? config.hint.opening(g) : '';
     resolve();
   }
 
@@ -93,9 +107,12 @@ export function useSpecChoice(config: SpecChoiceConfig = {}) {
   function tap(dimIndex: number, position: number): boolean {
     const g = goods.value;
     if (!g) return false;
+    const own = config.hint?.tapped(g, dimIndex, position);
     const changed = config.lastDimensionOnly ? tapLastMarked(g, dimIndex, position) : change_guige(g, dimIndex, position, { strict: config.strict });
-    if (changed) resolve();
-    return changed;
+    if (!changed) return false;
+    resolve();
+    if (config.hint) hint.value = own ?? config.hint.afterResolve(g, hint.value);
+    return true;
   }
 
   const rows = computed(() => {
@@ -114,12 +131,13 @@ export function useSpecChoice(config: SpecChoiceConfig = {}) {
     goods.value = null;
     sku.value = undefined;
     quantity.value = 1;
+    hint.value = '';
     revision.value++;
   }
 
   const verdict = (preSaleDay?: number | string) => confirmStep(sku.value, preSaleDay);
 
-  return { goods, sku, quantity, revision, rows, priced, load, resolve, tap, clear, verdict };
+  return { goods, sku, quantity, hint, revision, rows, priced, load, resolve, tap, clear, verdict };
 }
 
 export type SpecChoice = ReturnType<typeof useSpecChoice>;

@@ -1,8 +1,8 @@
 import type { PageMap } from '@/shell/registry';
 
 export const pages: PageMap = {
-  'pages/address/address': () => import('./pages/address/address.vue'),
-  'pages/address/editAddress': () => import('./pages/address/editAddress.vue'),
-  'pages/address/addAddress': () => import('./pages/address/addAddress.vue'),
-  'packageB/helpPay/helpPay': () => import('./pages/packageB/helpPay/helpPay.vue'),
+  'pages/address/address': () => import('./pages/AddressListPage.vue'),
+  'pages/address/editAddress': () => import('./pages/AddressEditorPage.vue'),
+  'pages/address/addAddress': () => import('./pages/AddAddressPage.vue'),
+  'packageB/helpPay/helpPay': () => import('./pages/PayOnBehalfPage.vue'),
 };

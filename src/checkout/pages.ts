@@ -1,6 +1,6 @@
 import type { PageMap } from '@/shell/registry';
 
 export const pages: PageMap = {
-  'pages/shoppingCart/shoppingCart': () => import('./pages/shoppingCart/shoppingCart.vue'),
-  'pages/shoppingCart/pdfView': () => import('./pages/shoppingCart/pdfView.vue'),
+  'pages/shoppingCart/shoppingCart': () => import('./pages/CartPage.vue'),
+  'pages/shoppingCart/pdfView': () => import('./pages/ShoppingListViewerPage.vue'),
 };

@@ -1,7 +1,8 @@
 // The quick specification pop-up of a favourite or history row: it starts on the row's own article,
 // with quantity 1, no price tiers and the quantity hint of the chosen values.
 import { $chengfa } from '@/shell/utils/decimal';
-import { csh_guge, valuesOf, type GoodsDetail, type Sku, type SpecValue } from '@/catalogue/spec';
+import { chosenQuantityText, csh_guge, tappedRateText, valuesOf, type GoodsDetail, type Sku, type SpecValue } from '@/catalogue/spec';
+import type { QuantityHintRule } from '@/catalogue/useSpecChoice';
 import { presetToArticle } from '@/checkout/cartSpec';
 
 const kind = (v: SpecValue | undefined) => Number(v?.slgge);
@@ -17,18 +18,18 @@ export function firstUnitHint(g: GoodsDetail): string {
   return '';
 }
 
+/** The hint from the chosen values whose article is available. */
+const chosenHint = (g: GoodsDetail, previous: string): string => chosenQuantityText(g, previous, { inStock: true });
+
 /** The hint after a tap on a value; `previous` stays when nothing gives one. */
 export function tappedUnitHint(g: GoodsDetail, tapped: SpecValue, previous: string): string {
   if (kind(tapped) === 1) return `${tapped.name}${g.danwei ?? ''}/`;
   if (kind(tapped) === 2) return tapped.name;
-  for (const d of g.spec_name ?? []) {
-    const v = valuesOf(g, d)[Number(d.dqsyin) || 0];
-    if (!v || v.xshi !== true) continue;
-    if (kind(v) === 1) return `${v.name}${g.danwei ?? ''}`;
-    if (kind(v) === 2) return v.name;
-  }
-  return previous;
+  return chosenHint(g, previous);
 }
+
+/** The row pop-up's hint: the first unit value, a tapped unit value as a rate, else the available chosen values. */
+export const rowHint: QuantityHintRule = { opening: firstUnitHint, tapped: tappedRateText, afterResolve: chosenHint };
 
 /** Sets the record's choice to the row's article and resolves it strictly; the article may fall back. */
 export function startOnRow(g: GoodsDetail, rowGoodsId: unknown): { sku: Sku | undefined; hint: string } {

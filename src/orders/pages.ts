@@ -1,8 +1,8 @@
 import type { PageMap } from '@/shell/registry';
 
 export const pages: PageMap = {
-  'pages/shoppingCart/myOrder': () => import('./pages/shoppingCart/myOrder.vue'),
-  'pages/shoppingCart/orderDetail': () => import('./pages/shoppingCart/orderDetail.vue'),
-  'pages/shoppingCart/cancelOrder': () => import('./pages/shoppingCart/cancelOrder.vue'),
-  'pages/shoppingCart/logisticsDetails': () => import('./pages/shoppingCart/logisticsDetails.vue'),
+  'pages/shoppingCart/myOrder': () => import('./pages/OrderListPage.vue'),
+  'pages/shoppingCart/orderDetail': () => import('./pages/OrderDetailPage.vue'),
+  'pages/shoppingCart/cancelOrder': () => import('./pages/CancelledOrderPage.vue'),
+  'pages/shoppingCart/logisticsDetails': () => import('./pages/LogisticsDetailPage.vue'),
 };

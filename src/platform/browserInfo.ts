@@ -1,5 +1,5 @@
 // What the browser stand-in reports for the phone's push client and system information.
-import type { SystemInfo } from './services';
+import type { SystemInfo } from './services/types';
 
 // Outside the app's storage prefix: signing out wipes the app's storage, but a
 // phone keeps its push client id.

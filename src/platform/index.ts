@@ -2,7 +2,7 @@
 import { createBrowserStorage, type Storage } from './storage';
 import { createBrowserUI, type UI } from './ui';
 import { createBrowserHttp, type Http } from './http';
-import type { Auth, Device, Location, Payment, Share } from './services';
+import type { Auth, Device, Location, Payment, Share } from './services/types';
 import { browserPushClientId, browserSystemInfo } from './browserInfo';
 
 export interface Platform {
@@ -23,7 +23,7 @@ type Services = Pick<Platform, 'payment' | 'auth' | 'share' | 'location' | 'devi
 let loaded: Services | null = null;
 let loading: Promise<Services> | null = null;
 function loadServices(): Promise<Services> {
-  loading ??= import('./services').then((m) => (loaded = m.createBrowserServices()));
+  loading ??= import('./services/browser').then((m) => (loaded = m.createBrowserServices(() => platform().ui)));
   return loading;
 }
 

@@ -1,4 +1,4 @@
-import type { Place } from './services';
+import type { Place } from './services/types';
 
 /** The browser's map chooser: a short list of configured places. */
 export function choosePlace(places: Place[], viewOnly = false): Promise<Place | null> {

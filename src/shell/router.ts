@@ -29,6 +29,9 @@ export const pageScrollTo = (top: number) => nav().pageScrollTo(top);
 
 export { buildUrl };
 
+/** The address of a link to a page (the navigator keeps the route in the hash), so a link is a real link. */
+export const linkHref = (url: string): string => `#${url}`;
+
 /**
  * Opens a target that came from the server only when it names a registered,
  * built route, in a mode that route allows; anything else does nothing.

@@ -1,14 +1,22 @@
 // The plan goods' specification chooser: the strict chooser without price tiers.
 import { change_guige, chosenQuantityText, csh_guge, cxjsjine, initialQuantityText, tappedQuantityText, type GoodsDetail, type Sku } from '@/catalogue/spec';
+import type { QuantityHintRule, SpecChoiceConfig } from '@/catalogue/useSpecChoice';
 
 export interface PlanChoice {
   article: Sku | undefined;
   hint: string;
 }
 
+/** The hint: the first quantity value, a tapped one itself, else the first available chosen one. */
+export const planHint: QuantityHintRule = {
+  opening: initialQuantityText,
+  tapped: tappedQuantityText,
+  afterResolve: (g, previous) => chosenQuantityText(g, previous, { inStock: true }),
+};
+
 /** A fresh goods record: the hint from its first quantity value, then the article. */
 export function startPlanChoice(g: GoodsDetail): PlanChoice {
-  const hint = initialQuantityText(g);
+  const hint = planHint.opening(g);
   return { hint, article: csh_guge(g, { strict: true }) };
 }
 
@@ -18,11 +26,14 @@ export function startPlanChoice(g: GoodsDetail): PlanChoice {
  * the first available chosen quantity value.
  */
 export function tapPlanValue(g: GoodsDetail, dimIndex: number, position: number, hint: string): PlanChoice | null {
-  const own = tappedQuantityText(g, dimIndex, position);
+  const own = planHint.tapped(g, dimIndex, position);
   if (!change_guige(g, dimIndex, position, { strict: true })) return null;
   const article = csh_guge(g, { strict: true });
-  return { article, hint: own ?? chosenQuantityText(g, hint, { inStock: true }) };
+  return { article, hint: own ?? planHint.afterResolve(g, hint) };
 }
 
 /** Price × quantity, exact; no tiers. */
 export const planTotal = (article: Sku | undefined, quantity: number): number => (article ? cxjsjine(article, quantity, { ladder: false }).total : 0);
+
+/** The plan goods' chooser as a configuration of the catalogue's one. */
+export const PLAN_CHOOSER: SpecChoiceConfig = { strict: true, ladder: false, hint: planHint };

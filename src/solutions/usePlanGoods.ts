@@ -1,11 +1,12 @@
 // The goods of the plan and group-buy goods page: its record, the settled article, the gallery and the top review.
-import { computed, ref, shallowRef, triggerRef } from 'vue';
+import { computed, ref, shallowRef, watch } from 'vue';
 import { $api } from '@/shell/api/catalogues';
 import { isSuccess } from '@/shell/api/request';
 import { useLatest } from '@/shell/composables/useLatest';
 import { slim } from '@/shell/settings';
-import { galleryFor, type GoodsDetail, type Sku } from '@/catalogue/spec';
-import { planTotal, startPlanChoice, tapPlanValue } from './planChooser';
+import { galleryFor, type GoodsDetail } from '@/catalogue/spec';
+import { useSpecChoice } from '@/catalogue/useSpecChoice';
+import { PLAN_CHOOSER } from './planChooser';
 
 export interface GoodsReview {
   id?: number | string;
@@ -20,22 +21,21 @@ export interface GoodsReview {
 }
 
 export function usePlanGoods() {
-  const goods = shallowRef<GoodsDetail>({});
-  const article = shallowRef<Sku>();
-  const hint = ref('');
-  const quantity = ref(1);
+  const choice = useSpecChoice(PLAN_CHOOSER);
+  const { sku: article, hint, quantity, rows } = choice;
+  // The page reads the record before one arrived.
+  const goods = computed<GoodsDetail>(() => {
+    void choice.revision.value;
+    return choice.goods.value ?? {};
+  });
   const gallery = ref<string[]>([]);
   const delivered = ref<string[]>([]);
   const review = shallowRef<GoodsReview>();
   const latest = useLatest();
-  const total = computed(() => planTotal(article.value, quantity.value));
+  const total = computed(() => choice.priced.value?.total ?? 0);
 
-  function settle(choice: { article: Sku | undefined; hint: string }): void {
-    article.value = choice.article;
-    hint.value = choice.hint;
-    gallery.value = galleryFor(delivered.value, gallery.value, choice.article?.key);
-    triggerRef(goods);
-  }
+  // The chosen article's picture leads the gallery.
+  watch(choice.revision, () => (gallery.value = galleryFor(delivered.value, gallery.value, article.value?.key)), { flush: 'sync' });
 
   async function loadReview(id: number | string): Promise<void> {
     const res = await $api.top_evaluate<GoodsReview>({ goods_commonid: id });
@@ -51,16 +51,12 @@ export function usePlanGoods() {
     const pictures = Array.isArray(g.zts) ? g.zts.map(String) : [];
     delivered.value = options.slimGallery ? pictures.map(slim) : pictures;
     gallery.value = [...delivered.value];
-    goods.value = g;
-    settle(startPlanChoice(g));
+    choice.load(g);
     void loadReview(String(data.goods_commonid)).catch(() => undefined);
     return true;
   }
 
-  function tapValue(dimIndex: number, position: number): void {
-    const next = tapPlanValue(goods.value, dimIndex, position, hint.value);
-    if (next) settle(next);
-  }
+  const tapValue = (dimIndex: number, position: number): void => void choice.tap(dimIndex, position);
 
-  return { goods, article, hint, quantity, total, gallery, review, load, tapValue };
+  return { goods, article, hint, quantity, rows, total, gallery, review, load, tapValue };
 }

@@ -1,0 +1,54 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, requestLog, scriptReply, scrollToBottom, topPage } from './helpers';
+
+const LIST = 'goods/goods/goods_type_list';
+const listCalls = async (page: Page) => (await requestLog(page)).filter((r) => r.path === LIST).map((r) => r.form);
+
+test.describe('class list filter and paging', () => {
+  test('a marked label with nothing chosen closes its open panel, and opens it when the mask had closed it', async ({ page }) => {
+    await openApp(page, '/pages/classification/list?id=200&title=%E5%B8%83%E8%8D%89');
+    const list = topPage(page);
+    const label = list.locator('[data-test="attr-label"]', { hasText: '材质' });
+    const panel = list.locator('[data-test="attr-panel"]');
+    const mask = list.locator('[data-test="attr-mask"]');
+    await label.click();
+    await expect(panel.locator('[data-test="attr-value"]', { hasText: '100%棉' })).toBeVisible();
+    await label.click();
+    await expect(panel).toHaveCount(0);
+    await expect(mask).toHaveCount(0);
+    await expect(label).not.toHaveClass(/\bon\b/);
+    await label.click();
+    await expect(label).toHaveClass(/\bon\b/);
+    await mask.click({ position: { x: 10, y: 10 } });
+    await expect(panel).toHaveCount(0);
+    // the panel opens with its values, not a bare mask
+    await label.click();
+    await expect(panel.locator('[data-test="attr-value"]', { hasText: '100%棉' })).toBeVisible();
+    await expect(label).not.toHaveClass(/\bon\b/);
+  });
+
+  for (const change of ['sort', 'word'] as const) {
+    test(`after a ${change} change a refused first page is asked again at the next reach of the bottom`, async ({ page }) => {
+      await openApp(page, '/pages/classification/list?id=200&title=%E5%B8%83%E8%8D%89');
+      const list = topPage(page);
+      const cards = list.locator('[data-test="goods-card"]');
+      await expect(cards.first()).toBeVisible();
+      const before = await cards.count();
+      await scriptReply(page, LIST, { kind: 'envelope', body: { status: 200, code: 1, msg: '系统繁忙', data: {} } });
+      if (change === 'sort') await list.locator('[data-test="sort-sales"]').click();
+      else {
+        await list.locator('[data-test="list-word"]').fill('四件套');
+        await list.locator('[data-test="list-word"]').press('Enter');
+      }
+      await expect.poll(async () => (await listCalls(page)).length).toBe(2);
+      // the refused page changes nothing shown
+      await expect(cards).toHaveCount(before);
+      await scrollToBottom(page);
+      // the page asked again may fill the list and be followed by page 2 at once
+      await expect.poll(async () => (await listCalls(page)).length).toBeGreaterThanOrEqual(3);
+      const [, refused, again] = await listCalls(page);
+      expect(again).toMatchObject({ page: '1', paixu: refused.paixu, search_word: refused.search_word });
+      expect(again).toMatchObject(change === 'sort' ? { paixu: '1' } : { search_word: '四件套' });
+    });
+  }
+});

@@ -1,0 +1,56 @@
+// `v-modal="close"` makes a pop-up drawn by hand (a `v-if` layer, not the kit's
+// pop-up) a modal dialog: it takes the focus when it appears, keeps Tab
+// inside, closes on Esc and gives the focus back when it goes. Name it with
+// aria-label. Pop-ups on the kit's <van-popup> use useModalDialog instead.
+import type { Directive } from 'vue';
+import { keepFocusInside, rememberFocus } from '@/platform/dialogFocus';
+
+type ModalElement = HTMLElement & { tvModal?: { close: () => void; giveBack: () => void; onKey: (e: KeyboardEvent) => void } };
+
+// Layers drawn at the same height stack in document order: the last one open is on top.
+const open = new Set<ModalElement>();
+function topmost(): ModalElement | undefined {
+  let top: ModalElement | undefined;
+  for (const el of open) {
+    const shown = el.getClientRects().length > 0 || typeof window === 'undefined';
+    if (shown && (!top || top.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING)) top = el;
+  }
+  return top;
+}
+
+export const vModal: Directive<ModalElement, () => void> = {
+  mounted(el, binding) {
+    const state = {
+      close: binding.value,
+      giveBack: rememberFocus(),
+      onKey: (event: KeyboardEvent) => keepFocusInside(event, el, () => state.close?.()),
+    };
+    el.tvModal = state;
+    el.setAttribute('role', 'dialog');
+    el.setAttribute('aria-modal', 'true');
+    if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
+    el.addEventListener('keydown', state.onKey);
+    open.add(el);
+    // A layer that opens beneath another one waits for its turn.
+    if (topmost() === el) el.focus();
+  },
+  updated(el, binding) {
+    if (el.tvModal) el.tvModal.close = binding.value;
+  },
+  beforeUnmount(el) {
+    const state = el.tvModal;
+    if (!state) return;
+    el.removeEventListener('keydown', state.onKey);
+    el.tvModal = undefined;
+    open.delete(el);
+    const next = topmost();
+    if (next) next.focus();
+    else state.giveBack();
+  },
+};
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vModal: typeof vModal;
+  }
+}
