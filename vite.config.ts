@@ -89,6 +89,41 @@ function pdfjsAssets(): Plugin {
   };
 }
 
+// The goods page pulled in ~25 small chunks (its parts, Vant widgets and their styles),
+// one request each on a slow phone. Gather what its static imports reach outside the
+// entry's graph (so the entry never grows) into: its own parts, what it shares with
+// home's first-screen parts (home loads that chunk anyway), and the other widgets/helpers.
+function goodsPageChunk(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null {
+  const norm = (x: string) => x.replace(/\\/g, '/');
+  if (!goodsChunkSets) {
+    const reach = (from: string | undefined, stop?: Set<string>) => {
+      const seen = new Set<string>();
+      const todo = from ? [from] : [];
+      while (todo.length) {
+        const m = todo.pop()!;
+        if (seen.has(m) || stop?.has(m)) continue;
+        seen.add(m);
+        todo.push(...(ctx.getModuleInfo(m)?.importedIds ?? []));
+      }
+      return seen;
+    };
+    const root = fileURLToPath(new URL('./src/', import.meta.url));
+    // The entry as size.mjs counts it: the document's script and home's route.
+    const entry = new Set([...reach(join(root, 'main.ts')), ...reach(join(root, 'catalogue/pages/index/index.vue'))]);
+    const home = new Set(entry);
+    for (const f of ['catalogue/components/grid/GoodsGrid.vue', 'catalogue/components/home/HomeModules.vue', 'shell/api/operations.ts'])
+      for (const m of reach(join(root, f))) home.add(m);
+    goodsChunkSets = { entry, home, goods: reach(join(root, 'catalogue/pages/shop/shop.vue'), entry) };
+  }
+  const base = norm(id).split('?')[0];
+  const own = (x: string) => /src\/catalogue\/(pages\/shop|components\/goods-page)\//.test(x);
+  if (!goodsChunkSets.goods.has(id)) return null;
+  // Shared with home's first-screen parts: one chunk that both load.
+  if (goodsChunkSets.home.has(id)) return 'first-screen';
+  return own(base) ? 'goods-page' : 'goods-shared';
+}
+let goodsChunkSets: { entry: Set<string>; home: Set<string>; goods: Set<string> } | null = null;
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const testMode = process.env.STANDIN_TEST_MODE === '1' || mode === 'e2e';
@@ -114,6 +149,19 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       manifest: true,
       chunkSizeWarningLimit: 200,
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              // Any group stops the bundler folding shared modules into the entry (it split
+              // into ~18 chunks); this one keeps the entry's start-up modules together.
+              { name: 'app', tags: ['$initial'], priority: 20 },
+              // Only the modules the test picks, not their dependencies (those may be the entry's).
+              { name: goodsPageChunk, includeDependenciesRecursively: false, debugName: 'goods-page' },
+            ],
+          },
+        },
+      },
     },
     server: { host: '127.0.0.1' },
     preview: { host: '127.0.0.1' },
