@@ -22,8 +22,6 @@ export default defineConfigWithVueTs(
       // Still to move onto the kit.
       'src/account/components/SendCode.vue',
       'src/account/pages/ChangePhonePage.vue',
-      'src/account/pages/SettingsPage.vue',
-      'src/account/pages/HotelCertificationPage.vue',
     ],
     rules: {
       'no-restricted-globals': [
