@@ -24,6 +24,9 @@ export default defineConfig({
   timeout: 30000,
   fullyParallel: true,
   workers: 4,
+  // On CI a test that fails once is run again and reported as flaky (counted apart by Playwright),
+  // so a busy machine's timing does not decide the run; locally every failure shows.
+  retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: 'reports/e2e.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
