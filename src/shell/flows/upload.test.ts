@@ -44,7 +44,7 @@ describe('picture upload list', () => {
     await up.reply(stored('b'));
     await up.reply(stored('c'));
     await done;
-    expect(list.imagelsit.value).toEqual(['/up/a.png', '/up/b.png', '/up/c.png']);
+    expect(list.uploadedUrls.value).toEqual(['/up/a.png', '/up/b.png', '/up/c.png']);
   });
 
   it('uploads to the upload address with the token of the moment, in the field "file"', async () => {
@@ -70,7 +70,7 @@ describe('picture upload list', () => {
     list.deletePicture({ index: 1 });
     await up.reply(stored('c'));
     await done;
-    expect(list.imagelsit.value).toEqual(['/up/a.png', '/up/c.png']);
+    expect(list.uploadedUrls.value).toEqual(['/up/a.png', '/up/c.png']);
     expect(list.fileList1.value.map((e) => e.url)).toEqual(['/up/a.png', '/up/c.png']);
   });
 
@@ -82,7 +82,7 @@ describe('picture upload list', () => {
     await up.reply(stored('a'));
     await up.reply(stored('b'));
     await done;
-    expect(list.imagelsit.value).toEqual(['/up/b.png']);
+    expect(list.uploadedUrls.value).toEqual(['/up/b.png']);
   });
 
   it('keeps two overlapping picks apart', async () => {
@@ -93,7 +93,7 @@ describe('picture upload list', () => {
     await up.reply(stored('c'));
     await up.reply(stored('b'));
     await Promise.all([first, second]);
-    expect(list.imagelsit.value).toEqual(['/up/a.png', '/up/b.png', '/up/c.png']);
+    expect(list.uploadedUrls.value).toEqual(['/up/a.png', '/up/b.png', '/up/c.png']);
   });
 
   it.each([
@@ -107,14 +107,14 @@ describe('picture upload list', () => {
     await up.reply(JSON.stringify(stored('b')));
     await done;
     expect(list.fileList1.value.map((e) => [e.status, e.message])).toEqual([['failed', '上传失败'], ['success', '']]);
-    expect(list.imagelsit.value).toEqual(['/up/b.png']);
+    expect(list.uploadedUrls.value).toEqual(['/up/b.png']);
   });
 
   it('starts with stored pictures, which count as sent until deleted', () => {
     const list = useUploadList();
     list.setStored(['/old/licence.png']);
-    expect(list.imagelsit.value).toEqual(['/old/licence.png']);
+    expect(list.uploadedUrls.value).toEqual(['/old/licence.png']);
     list.deletePicture({ index: 0 });
-    expect(list.imagelsit.value).toEqual([]);
+    expect(list.uploadedUrls.value).toEqual([]);
   });
 });

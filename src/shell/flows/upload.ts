@@ -69,7 +69,7 @@ export function useUploadList(options: { onUploaded?: (url: string) => void } = 
   /** The grid's entries, in the order shown. */
   const fileList1 = ref<UploadEntry[]>([]);
   /** Stored addresses of the successful entries, in the order shown: what a form sends. */
-  const imagelsit = computed(() => fileList1.value.filter((e) => e.status === 'success').map((e) => e.stored));
+  const uploadedUrls = computed(() => fileList1.value.filter((e) => e.status === 'success').map((e) => e.stored));
   /** The entries in the uploader grid's own status words. */
   const gridList = computed(() =>
     fileList1.value.map((e) => ({ url: e.url, isImage: true, message: e.message, status: e.status === 'success' ? ('done' as const) : e.status, deletable: true })),
@@ -118,5 +118,5 @@ export function useUploadList(options: { onUploaded?: (url: string) => void } = 
     fileList1.value = urls.filter(Boolean).map((u) => ({ id: nextId++, url: u, status: 'success', message: '', stored: u, isImage: true }));
   }
 
-  return { fileList1, imagelsit, gridList, uploading, afterRead, deletePicture, setStored, uploadFile };
+  return { fileList1, uploadedUrls, gridList, uploading, afterRead, deletePicture, setStored, uploadFile };
 }
