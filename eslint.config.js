@@ -20,7 +20,7 @@ export default defineConfigWithVueTs(
     ignores: [
       '**/*.test.ts',
       // Still to move onto the kit.
-      'src/account/components/SendCode.vue',
+      'src/shared/components/SendCode.vue',
       'src/account/pages/ChangePhonePage.vue',
     ],
     rules: {

@@ -30,7 +30,7 @@ function vantIconFontAsFile(): Plugin {
 // Home's first screen: the document's early script asks for these chunks and styles
 // at once (with the first data), instead of one after another as the imports unfold.
 function firstScreenFiles(): Plugin {
-  const roots = ['src/shell/api/operations.ts', 'src/catalogue/components/grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
+  const roots = ['src/shell/api/operations.ts', 'src/shared/goods-grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
   return {
     name: 'first-screen-files',
     apply: 'build',
@@ -111,7 +111,7 @@ function goodsPageChunk(id: string, ctx: { getModuleInfo(id: string): { imported
     // The entry as size.mjs counts it: the document's script and home's route.
     const entry = new Set([...reach(join(root, 'main.ts')), ...reach(join(root, 'catalogue/pages/index/index.vue'))]);
     const home = new Set(entry);
-    for (const f of ['catalogue/components/grid/GoodsGrid.vue', 'catalogue/components/home/HomeModules.vue', 'shell/api/operations.ts'])
+    for (const f of ['shared/goods-grid/GoodsGrid.vue', 'catalogue/components/home/HomeModules.vue', 'shell/api/operations.ts'])
       for (const m of reach(join(root, f))) home.add(m);
     goodsChunkSets = { entry, home, goods: reach(join(root, 'catalogue/pages/shop/shop.vue'), entry) };
   }

@@ -4,7 +4,7 @@ import { $customApi } from '@/shell/api/catalogues';
 import { isSuccess } from '@/shell/api/request';
 import { useLatest } from '@/shell/composables/useLatest';
 import { findGroupGoods, type GroupBuyList, type GroupGoods, type GroupTier } from '@/promotions/groupGoods';
-import { useNow } from '@/promotions/useNow';
+import { useNow } from '@/shared/useNow';
 import { groupClocks, lastEnd, openGroupsOf, type OpenGroup } from './openGroups';
 
 export function useGroupRoad() {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expectTypeOf, expect, it } from 'vitest';
 import type { Envelope } from './request';
-import type { GoodsDetail } from '@/catalogue/spec';
+import type { GoodsDetail } from '@/shared/spec/spec';
 import type { Order } from '@/orders/status';
 import type { WalletSummary } from '@/member/wallet';
 import { platform } from '@/platform';

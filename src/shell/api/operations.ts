@@ -1,7 +1,7 @@
 // Every operation of the mall server: name, catalogue, HTTP method, path.
 // The catalogues are generated from this table; rows sorted by path within a module family.
-import type { GoodsDetail } from '@/catalogue/spec';
-import type { GoodsTile } from '@/catalogue/components/grid/grid';
+import type { GoodsDetail } from '@/shared/spec/spec';
+import type { GoodsTile } from '@/shared/goods-grid/grid';
 import type { CartLine } from '@/checkout/cart';
 import type { Address } from '@/checkout/address';
 import type { Order, LogisticsInfo } from '@/orders/status';
