@@ -89,6 +89,20 @@ function pdfjsAssets(): Plugin {
   };
 }
 
+// A subsystem's face (src/<subsystem>/index.ts) only re-exports. Told it has no side
+// effects, the bundler links importers straight to the modules it names instead of
+// keeping the face as a chunk of its own that every importer also fetches.
+function facesWithoutSideEffects(): Plugin {
+  const face = /[\\/]src[\\/](account|catalogue|checkout|orders|member|promotions|solutions|sales)[\\/]index\.ts$/;
+  return {
+    name: 'faces-without-side-effects',
+    apply: 'build',
+    transform(code, id) {
+      return face.test(id) ? { code, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 // The goods page pulled in ~25 small chunks (its parts, Vant widgets and their styles),
 // one request each on a slow phone. Gather what its static imports reach outside the
 // entry's graph (so the entry never grows) into: its own parts, what it shares with
@@ -134,6 +148,7 @@ export default defineConfig(({ mode }) => {
       vantIconFontAsFile(),
       firstScreenFiles(),
       pdfjsAssets(),
+      facesWithoutSideEffects(),
       vue(),
       Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
       standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),

@@ -3,7 +3,7 @@
 import { exactMultiply } from '@/shell/utils/decimal';
 import { chosenQuantityText, resolveSpec, tappedRateText, valuesOf, type GoodsDetail, type Sku, type SpecValue } from '@/shared/spec/spec';
 import type { QuantityHintRule } from '@/shared/spec/useSpecChoice';
-import { presetToArticle } from '@/checkout/cartSpec';
+import { presetToArticle } from '@/checkout';
 
 const kind = (v: SpecValue | undefined) => Number(v?.slgge);
 

@@ -1,6 +1,6 @@
 // The campaign sheet's chooser is the plan goods' one: the strict chooser without
 // price tiers, the hint taken from available values.
-import { PLAN_CHOOSER, planTotal, startPlanChoice, tapPlanValue, type PlanChoice } from '@/solutions/planChooser';
+import { PLAN_CHOOSER, planTotal, startPlanChoice, tapPlanValue, type PlanChoice } from '@/solutions';
 import type { Sku } from '@/shared/spec/spec';
 
 export type CampaignChoice = PlanChoice;
