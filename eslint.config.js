@@ -65,15 +65,16 @@ export default defineConfigWithVueTs(
   },
   ...SUBSYSTEMS.map(facesOnly),
   {
-    // The shell's typed operation rows name subsystems' records; pages load through the registry.
+    // The shell's typed operation rows name subsystems' records (types only); pages load through the registry.
     files: ['src/shell/**/*.{ts,vue}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            { regex: deep(SUBSYSTEMS), message: FACE_ONLY },
-            { regex: `^@/(${SUBSYSTEMS.join('|')})$`, allowTypeImports: true, message: 'The shell takes only record types from a subsystem\'s face (import type).' },
+            { regex: `^(@/|(\\.\\./)+)(${SUBSYSTEMS.join('|')})/(?!records$)`, message: FACE_ONLY },
+            // Its records module holds types alone, which keeps the operation table out of import loops.
+            { regex: `^@/(${SUBSYSTEMS.join('|')})(/records)?$`, allowTypeImports: true, message: 'The shell takes only record types from a subsystem (import type from @/<subsystem>/records).' },
           ],
         },
       ],

@@ -2,13 +2,13 @@
 // The catalogues are generated from this table; rows sorted by path within a module family.
 import type { GoodsDetail } from '@/shared/spec/spec';
 import type { GoodsTile } from '@/shared/goods-grid/grid';
-import type { CartLine, Address } from '@/checkout';
-import type { Order, LogisticsInfo, AfterSaleProgress, NegotiationEntry, Invoice } from '@/orders';
-import type { HotelCertification } from '@/account';
-import type { MemberInfo, ServeInfo } from '@/shell/store/app';
-import type { WalletSummary, RechargePackage, VipPackage, PointsRecord } from '@/member';
-import type { FlashSaleList, GroupBuyList, GroupOrder, ActiveCoupon, FullGiftGoods, InviteRecord, InviteStep, RewardCoupon, ActivityModule, ActivityRow, SpecialPage, SpecialRow } from '@/promotions';
-import type { BusinessVisit } from '@/sales';
+import type { CartLine, Address } from '@/checkout/records';
+import type { Order, LogisticsInfo, AfterSaleProgress, NegotiationEntry, Invoice } from '@/orders/records';
+import type { HotelCertification } from '@/account/records';
+import type { MemberInfo, ServeInfo } from '@/shell/store/memberRecord';
+import type { WalletSummary, RechargePackage, VipPackage, PointsRecord } from '@/member/records';
+import type { FlashSaleList, GroupBuyList, GroupOrder, ActiveCoupon, FullGiftGoods, InviteRecord, InviteStep, RewardCoupon, ActivityModule, ActivityRow, SpecialPage, SpecialRow } from '@/promotions/records';
+import type { BusinessVisit } from '@/sales/records';
 
 export type CatalogueName = 'api' | 'work' | 'custom';
 
