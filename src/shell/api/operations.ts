@@ -2,6 +2,8 @@
 // The catalogues are generated from this table; rows sorted by path within a module family.
 import type { GoodsDetail } from '@/catalogue/spec';
 import type { GoodsTile } from '@/catalogue/components/grid/grid';
+import type { FlashSaleArticle } from '@/catalogue/goodsPage';
+import type { CouponAlert } from '@/catalogue/goodsCoupons';
 import type { CartLine } from '@/checkout/cart';
 import type { Address } from '@/checkout/address';
 import type { Order, LogisticsInfo } from '@/orders/status';
@@ -127,7 +129,7 @@ export const OPERATIONS = [
   op('api', 'POST', 'getPromptInfo', 'order/pay/pay_prompt_info'),
   op('api', 'POST', 'getFindHotel', 'order/skill/find_info'),
   op('api', 'POST', 'postPayGoodSkill', 'order/skill/pay_good_skill'),
-  op('api', 'POST', 'getSkillGoodDetail', 'order/skill/skill_good_detail'),
+  op('api', 'POST', 'getSkillGoodDetail', 'order/skill/skill_good_detail', reply<FlashSaleArticle>()),
   op('api', 'POST', 'getSecondKillShop', 'order/skill/skill_good_list', reply<FlashSaleList>()),
   op('api', 'POST', 'getVerificationCode', 'common/sendsms'),
   op('api', 'POST', 'uploadImage', 'common/uploadimage'),
@@ -272,6 +274,6 @@ export const OPERATIONS = [
   op('api', 'POST', 'search_jdvisit', 'member/visit/search_jdvisit'),
   op('api', 'POST', 'VisitHistory', 'member/visit/visit_history'),
   op('api', 'POST', 'receiveIndexCupons', 'platform/coupons/receive_index_coupons', { provisional: true }),
-  op('api', 'POST', 'selectAlertCoupons', 'platform/coupons/select_alert_coupons', { provisional: true }),
+  op('api', 'POST', 'selectAlertCoupons', 'platform/coupons/select_alert_coupons', reply<CouponAlert>({ provisional: true })),
   op('work', 'POST', 'updateVisitHotel', 'business/business/update_visit_hotel', { provisional: true }),
 ] as const satisfies readonly Operation[];
