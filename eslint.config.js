@@ -17,12 +17,7 @@ export default defineConfigWithVueTs(
     // Pages and components time things through the page kit (usePageTimers,
     // useCountdown), which stops their timers when the page hides or unloads.
     files: ['src/**/pages/**/*.{ts,vue}', 'src/**/components/**/*.{ts,vue}'],
-    ignores: [
-      '**/*.test.ts',
-      // Still to move onto the kit.
-      'src/account/components/SendCode.vue',
-      'src/account/pages/ChangePhonePage.vue',
-    ],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
