@@ -23,7 +23,7 @@ function facesOnly(own) {
 }
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-e2e/**', 'scripts/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'src/components.d.ts', 'scripts/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
@@ -38,12 +38,7 @@ export default defineConfigWithVueTs(
     // Pages and components time things through the page kit (usePageTimers,
     // useCountdown), which stops their timers when the page hides or unloads.
     files: ['src/**/pages/**/*.{ts,vue}', 'src/**/components/**/*.{ts,vue}'],
-    ignores: [
-      '**/*.test.ts',
-      // Still to move onto the kit.
-      'src/shared/components/SendCode.vue',
-      'src/account/pages/ChangePhonePage.vue',
-    ],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
