@@ -143,6 +143,19 @@ describe('navigator', () => {
     expect(other.routes()).toEqual(['tab/home']);
   });
 
+  it('writes the address once on a deep link, with the entry page already below it, and never shows the entry page', async () => {
+    const shown: Array<[string, string[]]> = [];
+    const history: HistoryAdapter = { show: (url) => shown.push([url, nav.stack.map((e) => e.route)]), onBack: () => undefined };
+    const { nav, run, events } = setup(history);
+    await run(nav.start('/p/b?goods=7'));
+    expect(shown).toEqual([['/p/b?goods=7', ['tab/home', 'p/b']]]);
+    expect(events).toEqual(['load tab/home#1 {}', 'load p/b#2 {"goods":"7"}', 'show p/b#2']);
+    expect(nav.log).toEqual([
+      { op: 'reLaunch', url: 'tab/home' },
+      { op: 'navigateTo', url: '/p/b?goods=7' },
+    ]);
+  });
+
   it.each([
     [5, '5'],
     ['99+', '99+'],
@@ -188,6 +201,26 @@ describe('page lists that load on first use', () => {
     // Known now: the next opening changes the stack in the same turn.
     void nav.navigateTo('/p/a');
     expect(nav.stack).toHaveLength(3);
+  });
+
+  it('keeps the deep link in the address while the list of the entry page loads', async () => {
+    const known = new Set(['p/deep']);
+    const prepared: string[] = [];
+    const lookup = {
+      entry: 'p/entry',
+      isRegistered: (r: string) => r === 'p/entry' || r === 'p/deep',
+      hasPage: (r: string) => known.has(r),
+      isTab: () => false,
+      prepare: async (r: string) => {
+        prepared.push(r);
+        known.add(r);
+      },
+    };
+    const shown: Array<[string, string[]]> = [];
+    const nav = new Navigator(lookup, { show: (url) => shown.push([url, nav.stack.map((e) => e.route)]), onBack: () => undefined });
+    await nav.start('/p/deep');
+    expect(prepared).toContain('p/entry');
+    expect(shown).toEqual([['/p/deep', ['p/entry', 'p/deep']]]);
   });
 
   it('still refuses a registered route whose page is not built, after asking its list', async () => {

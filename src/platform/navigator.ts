@@ -114,8 +114,15 @@ export class Navigator {
     if (route) await this.routes.prepare?.(route).catch(() => undefined);
     if (route && this.routes.hasPage(route) && route !== this.routes.entry) {
       if (this.routes.isTab(route)) return this.switchTab(route);
-      await this.reLaunch(this.routes.entry);
-      return this.navigateTo(buildUrl(route, query));
+      const deep = buildUrl(route, query);
+      // The entry page and the deep page go on in one step and the address is written once:
+      // a reload during start-up must never find the address naming the entry page.
+      return this.whenKnown(this.routes.entry, 'reLaunch', (home) => {
+        const target = this.resolve(deep, 'navigateTo');
+        this.replaceStack(home);
+        this.stack.push(this.create(target.route, target.query));
+        this.syncHistory();
+      });
     }
     return this.reLaunch(buildUrl(this.routes.entry, route === this.routes.entry ? query : {}));
   }
@@ -243,15 +250,20 @@ export class Navigator {
   }
 
   reLaunch(target: UrlOrTarget): Promise<void> {
-    return this.whenKnown(target, 'reLaunch', ({ route, query }) => {
-      for (const e of [...this.stack].reverse()) this.unload(e);
-      for (const e of [...this.tabPages]) this.unload(e);
-      this.stack.splice(0, this.stack.length);
-      const entry = this.create(route, query);
-      if (this.routes.isTab(route)) this.tabPages.push(entry);
-      this.stack.push(entry);
+    return this.whenKnown(target, 'reLaunch', (t) => {
+      this.replaceStack(t);
       this.syncHistory();
     });
+  }
+
+  /** Unloads every page, tab pages included, and leaves `route` alone on the stack. */
+  private replaceStack({ route, query }: { route: string; query: Query }): void {
+    for (const e of [...this.stack].reverse()) this.unload(e);
+    for (const e of [...this.tabPages]) this.unload(e);
+    this.stack.splice(0, this.stack.length);
+    const entry = this.create(route, query);
+    if (this.routes.isTab(route)) this.tabPages.push(entry);
+    this.stack.push(entry);
   }
 
   switchTab(target: UrlOrTarget): Promise<void> {
