@@ -223,6 +223,57 @@ describe('page lists that load on first use', () => {
     expect(shown).toEqual([['/p/deep', ['p/entry', 'p/deep']]]);
   });
 
+  /** p/slow's list loads when the test says so; p/fast is known from the start. */
+  function heldLookup() {
+    const known = new Set(['tab/home', 'p/fast']);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    return {
+      release,
+      lookup: {
+        entry: 'tab/home',
+        isRegistered: (r: string) => known.has(r) || r === 'p/slow',
+        hasPage: (r: string) => known.has(r),
+        isTab: (r: string) => r === 'tab/home',
+        prepare: async (r: string) => {
+          if (r !== 'p/slow') return;
+          await held;
+          known.add(r);
+        },
+      },
+    };
+  }
+
+  it.each([
+    ['a push of a known page lands above it', (nav: Navigator) => nav.navigateTo('/p/fast'), ['tab/home', 'p/slow', 'p/fast']],
+    ['a redirect replaces it', (nav: Navigator) => nav.redirectTo('/p/fast'), ['tab/home', 'p/fast']],
+    ['back closes it', (nav: Navigator) => nav.navigateBack(1), ['tab/home']],
+  ])('while a page waits for its list, %s', async (_n, next, stack) => {
+    const { lookup, release } = heldLookup();
+    const nav = new Navigator(lookup);
+    await nav.reLaunch('/tab/home');
+    const slow = nav.navigateTo('/p/slow');
+    const after = next(nav);
+    expect(nav.stack.map((e) => e.route)).toEqual(['tab/home']);
+    release();
+    await Promise.all([slow, after]);
+    expect(nav.stack.map((e) => e.route)).toEqual(stack);
+    // Nothing waits any more: the next opening changes the stack in the same turn.
+    void nav.navigateTo('/p/fast');
+    expect(nav.stack.at(-1)?.route).toBe('p/fast');
+  });
+
+  it('a list that fails to load refuses its page and lets the next ones through', async () => {
+    const { lookup } = heldLookup();
+    const nav = new Navigator({ ...lookup, prepare: (r: string) => (r === 'p/slow' ? Promise.reject(new Error('offline')) : Promise.resolve()) });
+    await nav.reLaunch('/tab/home');
+    const slow = nav.navigateTo('/p/slow');
+    const fast = nav.navigateTo('/p/fast');
+    await expect(slow).rejects.toThrow('offline');
+    await fast;
+    expect(nav.stack.map((e) => e.route)).toEqual(['tab/home', 'p/fast']);
+  });
+
   it('still refuses a registered route whose page is not built, after asking its list', async () => {
     const { lookup } = lazyLookup();
     const nav = new Navigator(lookup);
