@@ -30,7 +30,7 @@ function vantIconFontAsFile(): Plugin {
 // Home's first screen: the document's early script asks for these chunks and styles
 // at once (with the first data), instead of one after another as the imports unfold.
 function firstScreenFiles(): Plugin {
-  const roots = ['src/shell/api/operations.ts', 'src/catalogue/components/grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
+  const roots = ['src/shell/api/operations.ts', 'src/shared/goods-grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
   return {
     name: 'first-screen-files',
     apply: 'build',
@@ -89,6 +89,20 @@ function pdfjsAssets(): Plugin {
   };
 }
 
+// A subsystem's face (src/<subsystem>/index.ts) only re-exports. Told it has no side
+// effects, the bundler links importers straight to the modules it names instead of
+// keeping the face as a chunk of its own that every importer also fetches.
+function facesWithoutSideEffects(): Plugin {
+  const face = /[\\/]src[\\/](account|catalogue|checkout|orders|member|promotions|solutions|sales)[\\/]index\.ts$/;
+  return {
+    name: 'faces-without-side-effects',
+    apply: 'build',
+    transform(code, id) {
+      return face.test(id) ? { code, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 // The goods page pulled in ~25 small chunks (its parts, Vant widgets and their styles),
 // one request each on a slow phone. Gather what its static imports reach outside the
 // entry's graph (so the entry never grows) into: its own parts, what it shares with
@@ -111,7 +125,7 @@ function goodsPageChunk(id: string, ctx: { getModuleInfo(id: string): { imported
     // The entry as size.mjs counts it: the document's script and home's route.
     const entry = new Set([...reach(join(root, 'main.ts')), ...reach(join(root, 'catalogue/pages/index/index.vue'))]);
     const home = new Set(entry);
-    for (const f of ['catalogue/components/grid/GoodsGrid.vue', 'catalogue/components/home/HomeModules.vue', 'shell/api/operations.ts'])
+    for (const f of ['shared/goods-grid/GoodsGrid.vue', 'catalogue/components/home/HomeModules.vue', 'shell/api/operations.ts'])
       for (const m of reach(join(root, f))) home.add(m);
     goodsChunkSets = { entry, home, goods: reach(join(root, 'catalogue/pages/shop/shop.vue'), entry) };
   }
@@ -134,8 +148,9 @@ export default defineConfig(({ mode }) => {
       vantIconFontAsFile(),
       firstScreenFiles(),
       pdfjsAssets(),
+      facesWithoutSideEffects(),
       vue(),
-      Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+      Components({ dts: 'src/components.d.ts', resolvers: [VantResolver({ importStyle: 'css' })] }),
       standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),
     ],
     define: {
