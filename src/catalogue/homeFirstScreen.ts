@@ -8,9 +8,22 @@ type Parts = {
 };
 let parts: Parts | null = null;
 
+// The home page's work that the first screen does not show (city rules, cart badge,
+// coupon pop-up, device stand-ins) starts once that screen is on the glass, so it
+// neither lengthens the task that draws it nor takes a connection from its pictures.
+let drawn: () => void = () => undefined;
+/** Resolves a frame after home's first screen is drawn (or 3 s after the first screen began). */
+export const firstScreenDrawn = new Promise<void>((done) => (drawn = done));
+export function markFirstScreenDrawn(): void {
+  requestAnimationFrame(() => setTimeout(drawn, 0));
+}
+
 /** The first screen's chunks, asked for once (both at once) on first use. */
 export function homeParts(): Parts {
-  parts ??= { grid: import('@/catalogue/components/grid/GoodsGrid.vue'), modules: import('@/catalogue/components/home/HomeModules.vue') };
+  if (!parts) {
+    parts = { grid: import('@/catalogue/components/grid/GoodsGrid.vue'), modules: import('@/catalogue/components/home/HomeModules.vue') };
+    setTimeout(drawn, 3000);
+  }
   return parts;
 }
 
