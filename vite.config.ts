@@ -29,7 +29,7 @@ function vantIconFontAsFile(): Plugin {
 }
 
 // What home's first screen loads beside the entry: the operation table, the grid and the modules.
-const FIRST_SCREEN_ROOTS = ['src/shell/api/operations.ts', 'src/catalogue/components/grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
+const FIRST_SCREEN_ROOTS = ['src/shell/api/operations.ts', 'src/shared/goods-grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
 const ENTRY_ROOTS = ['src/main.ts', 'src/catalogue/pages/HomePage.vue'];
 
 // Over HTTP/1.1 a phone opens six connections, and each request costs a round trip:
@@ -167,6 +167,20 @@ function pdfjsAssets(): Plugin {
   };
 }
 
+// A subsystem's face (src/<subsystem>/index.ts) only re-exports. Told it has no side
+// effects, the bundler links importers straight to the modules it names instead of
+// keeping the face as a chunk of its own that every importer also fetches.
+function facesWithoutSideEffects(): Plugin {
+  const face = /[\\/]src[\\/](account|catalogue|checkout|orders|member|promotions|solutions|sales)[\\/]index\.ts$/;
+  return {
+    name: 'faces-without-side-effects',
+    apply: 'build',
+    transform(code, id) {
+      return face.test(id) ? { code, moduleSideEffects: false } : null;
+    },
+  };
+}
+
 // The goods page pulled in ~25 small chunks (its parts, Vant widgets and their styles),
 // one request each on a slow phone. Gather what its static imports reach outside the
 // entry's graph (so the entry never grows) into: its own parts, what it shares with
@@ -189,7 +203,7 @@ function goodsPageChunk(id: string, ctx: { getModuleInfo(id: string): { imported
     // The entry as size.mjs counts it: the document's script and home's route.
     const entry = new Set([...reach(join(root, 'main.ts')), ...reach(join(root, 'catalogue/pages/index/index.vue'))]);
     const home = new Set(entry);
-    for (const f of ['catalogue/components/grid/GoodsGrid.vue', 'catalogue/components/home/HomeModules.vue', 'shell/api/operations.ts'])
+    for (const f of ['shared/goods-grid/GoodsGrid.vue', 'catalogue/components/home/HomeModules.vue', 'shell/api/operations.ts'])
       for (const m of reach(join(root, f))) home.add(m);
     goodsChunkSets = { entry, home, goods: reach(join(root, 'catalogue/pages/shop/shop.vue'), entry) };
   }
@@ -213,8 +227,9 @@ export default defineConfig(({ mode }) => {
       // The same suffix as slim() in src/config.ts, so the early banner fetch is the one the page draws.
       firstScreenFiles({ pictureSuffix: env.VITE_IMAGE_SLIM ?? '?imageslim' }),
       pdfjsAssets(),
+      facesWithoutSideEffects(),
       vue(),
-      Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+      Components({ dts: 'src/components.d.ts', resolvers: [VantResolver({ importStyle: 'css' })] }),
       standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),
     ],
     define: {

@@ -1,6 +1,6 @@
 // Texts of the coupons shown on the goods page and in the home coupon pop-ups.
 import { money } from '@/shell/utils/decimal';
-import { amountThreshold, validityLine } from '@/checkout/couponText';
+import { amountThreshold, validityLine } from '@/shared/coupons/couponText';
 
 export interface CouponLike {
   coupon_instance_id?: number | string;
@@ -12,6 +12,12 @@ export interface CouponLike {
   end_time?: string;
   time_type?: number | string;
   useful_day?: number | string;
+}
+
+/** The coupon picture's pop-up: which picture (2 the exclusive one) and whether its coupons are claimed (2). */
+export interface CouponAlert {
+  alert_method?: number | string;
+  button_method?: number | string;
 }
 
 /** The threshold line under the face. */

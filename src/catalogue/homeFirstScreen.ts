@@ -3,7 +3,7 @@
 import { catalogueReady } from '@/shell/api/catalogues';
 
 type Parts = {
-  grid: Promise<typeof import('@/catalogue/components/grid/GoodsGrid.vue')>;
+  grid: Promise<typeof import('@/shared/goods-grid/GoodsGrid.vue')>;
   modules: Promise<typeof import('@/catalogue/components/home/HomeModules.vue')>;
 };
 let parts: Parts | null = null;
@@ -21,7 +21,7 @@ export function markFirstScreenDrawn(): void {
 /** The first screen's chunks, asked for once (both at once) on first use. */
 export function homeParts(): Parts {
   if (!parts) {
-    parts = { grid: import('@/catalogue/components/grid/GoodsGrid.vue'), modules: import('@/catalogue/components/home/HomeModules.vue') };
+    parts = { grid: import('@/shared/goods-grid/GoodsGrid.vue'), modules: import('@/catalogue/components/home/HomeModules.vue') };
     setTimeout(drawn, 3000);
   }
   return parts;
