@@ -8,7 +8,7 @@ import { platform } from './platform';
 import { vTap } from './shell/directives/tap';
 import { vModal } from './shell/directives/modal';
 import { installKeyboardTaps } from './shell/directives/keyboardTaps';
-import { firstScreenParts } from './catalogue/homeFirstScreen';
+import { firstScreenParts } from './catalogue';
 import './shell/base.css';
 
 // Start-up, in order: the two app-wide pop-ups, the helpers and catalogues
