@@ -39,6 +39,8 @@ for (const signedIn of [false, true]) {
     // The document fetched the first banner as soon as the module list came; the page drew that one.
     await expect(page.locator('link[rel="preload"][as="image"]')).toHaveCount(1);
     expect(banners).toHaveLength(1);
+    // The new-customer coupon pop-up comes with the first screen and takes the focus.
+    if (!signedIn) await expect(home.locator('[data-test="new-coupon-pop"]')).toBeFocused();
     // Only later parts (city rules, stores, device stand-ins) were held back.
     expect(refused.filter((f) => /first-screen|GoodsGrid|HomeModules/.test(f))).toEqual([]);
   });
