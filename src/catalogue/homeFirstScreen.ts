@@ -8,8 +8,8 @@ type Parts = {
 };
 let parts: Parts | null = null;
 
-// The home page's work that the first screen does not show (city rules, cart badge,
-// coupon pop-up, device stand-ins) starts once that screen is on the glass, so it
+// The home page's work that the first screen does not show (the city rules with the
+// device stand-ins they load, the cart badge) starts once that screen is on the glass, so it
 // neither lengthens the task that draws it nor takes a connection from its pictures.
 let drawn: () => void = () => undefined;
 /** Resolves a frame after home's first screen is drawn (or 3 s after the first screen began). */
@@ -21,7 +21,12 @@ export function markFirstScreenDrawn(): void {
 /** The first screen's chunks, asked for once (both at once) on first use. */
 export function homeParts(): Parts {
   if (!parts) {
-    parts = { grid: import('@/shared/goods-grid/GoodsGrid.vue'), modules: import('@/catalogue/components/home/HomeModules.vue') };
+    const asked: Parts = { grid: import('@/shared/goods-grid/GoodsGrid.vue'), modules: import('@/catalogue/components/home/HomeModules.vue') };
+    // A chunk that failed to come is asked again by the next home page (after a relaunch).
+    const forget = () => void (parts === asked && (parts = null));
+    asked.grid.catch(forget);
+    asked.modules.catch(forget);
+    parts = asked;
     setTimeout(drawn, 3000);
   }
   return parts;
