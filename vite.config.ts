@@ -89,40 +89,123 @@ function pdfjsAssets(): Plugin {
   };
 }
 
-// The goods page pulled in ~25 small chunks (its parts, Vant widgets and their styles),
-// one request each on a slow phone. Gather what its static imports reach outside the
-// entry's graph (so the entry never grows) into: its own parts, what it shares with
-// home's first-screen parts (home loads that chunk anyway), and the other widgets/helpers.
-function goodsPageChunk(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null {
-  const norm = (x: string) => x.replace(/\\/g, '/');
-  if (!goodsChunkSets) {
-    const reach = (from: string | undefined, stop?: Set<string>) => {
-      const seen = new Set<string>();
-      const todo = from ? [from] : [];
-      while (todo.length) {
-        const m = todo.pop()!;
-        if (seen.has(m) || stop?.has(m)) continue;
-        seen.add(m);
-        todo.push(...(ctx.getModuleInfo(m)?.importedIds ?? []));
-      }
-      return seen;
-    };
-    const root = fileURLToPath(new URL('./src/', import.meta.url));
-    // The entry as size.mjs counts it: the document's script and home's route.
-    const entry = new Set([...reach(join(root, 'main.ts')), ...reach(join(root, 'catalogue/pages/index/index.vue'))]);
-    const home = new Set(entry);
-    for (const f of ['catalogue/components/grid/GoodsGrid.vue', 'catalogue/components/home/HomeModules.vue', 'shell/api/operations.ts'])
-      for (const m of reach(join(root, f))) home.add(m);
-    goodsChunkSets = { entry, home, goods: reach(join(root, 'catalogue/pages/shop/shop.vue'), entry) };
+// The goods page pulled in ~40 small chunks (its parts, Vant widgets and their styles),
+// one request each on a slow phone. From the module graph (files found by name, so a
+// move keeps the rule), what its static imports reach goes into: what it shares with
+// home's first-screen parts (home loads that chunk anyway), its own parts and helpers, and
+// the widgets it shares with other pages. No other page loads the goods page's own chunk.
+// What the entry bundles stays there (its group comes first), so the entry never grows.
+const GOODS_PAGE = 'GoodsDetailPage.vue';
+const FIRST_SCREEN_PARTS = ['GoodsGrid.vue', 'HomeModules.vue', 'operations.ts'];
+type GraphInfo = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; dynamicImporters: readonly string[] } | null;
+type ChunkSets = { firstScreen: Set<string>; goods: Set<string>; goodsOnly: Set<string> };
+let goodsChunkSets: ChunkSets | null = null;
+
+function goodsChunkSetsOf(info: (id: string) => GraphInfo): ChunkSets {
+  const main = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+  const reach = (from: string) => {
+    const seen = new Set<string>();
+    const todo = [from];
+    while (todo.length) {
+      const m = todo.pop()!;
+      if (seen.has(m)) continue;
+      seen.add(m);
+      // Vant's index names every component, though only the ones used are bundled: the style
+      // import beside each use (per-component import) names the component instead.
+      if (!/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m)) todo.push(...(info(m)?.importedIds ?? []));
+      if (/[\\/]vant[\\/]es[\\/][\w-]+[\\/]style[\\/]index\.mjs$/.test(m)) todo.push(m.replace(/([\\/])style[\\/]index\.mjs$/, '$1index.mjs'));
+    }
+    return seen;
+  };
+  // Every module, and which lazy roots (dynamically imported modules: pages, pop-ups...) reach it.
+  const all = new Set<string>();
+  const owners = new Map<string, Set<string>>();
+  for (const todo = [main]; todo.length; ) {
+    const m = todo.pop()!;
+    if (all.has(m)) continue;
+    all.add(m);
+    const i = info(m);
+    todo.push(...(i?.importedIds ?? []), ...(i?.dynamicallyImportedIds ?? []));
+    for (const root of i?.dynamicallyImportedIds ?? []) {
+      if (owners.get(root)?.has(root)) continue;
+      for (const r of reach(root)) owners.set(r, (owners.get(r) ?? new Set()).add(root));
+    }
   }
-  const base = norm(id).split('?')[0];
-  const own = (x: string) => /src\/catalogue\/(pages\/shop|components\/goods-page)\//.test(x);
-  if (!goodsChunkSets.goods.has(id)) return null;
-  // Shared with home's first-screen parts: one chunk that both load.
-  if (goodsChunkSets.home.has(id)) return 'first-screen';
-  return own(base) ? 'goods-page' : 'goods-shared';
+  const byName = (name: string) => {
+    const hits = [...all].filter((id) => !id.includes('?') && id.replace(/\\/g, '/').endsWith(`/${name}`));
+    if (hits.length !== 1) throw new Error(`goods-page chunks: expected one ${name} in the app, found ${hits.length}`);
+    return hits[0];
+  };
+  const entry = reach(main);
+  const page = byName(GOODS_PAGE);
+  const home = new Set<string>();
+  for (const part of FIRST_SCREEN_PARTS) for (const m of reach(byName(part))) home.add(m);
+  const goods = reach(page);
+  const only = (m: string, roots: Set<string>) => [...(owners.get(m) ?? [])].every((r) => roots.has(r));
+  // A pop-up only this page opens, needing nothing the page does not load but its own files,
+  // travels in the page's chunk: opening it costs no request.
+  const pops = new Set<string>();
+  for (const m of goods) {
+    if (!only(m, new Set([page]))) continue;
+    for (const pop of info(m)?.dynamicallyImportedIds ?? []) {
+      const own = new Set([pop]);
+      const openedHereOnly = only(pop, own) && (info(pop)?.dynamicImporters ?? []).every((x) => goods.has(x) && only(x, new Set([page])));
+      if (openedHereOnly && [...reach(pop)].every((x) => entry.has(x) || goods.has(x) || only(x, own))) pops.add(pop);
+    }
+  }
+  // The page list that opens this page comes with it (one round trip less on a link to the
+  // goods), when that list opens nothing else and is the only lazy list of its folder (the
+  // registry loads a folder's lists together).
+  const folder = (m: string) => m.replace(/[\\/][^\\/]*$/, '');
+  for (const list of info(page)?.dynamicImporters ?? []) {
+    const opens = info(list)?.dynamicallyImportedIds ?? [];
+    const registries = info(list)?.dynamicImporters ?? [];
+    const siblings = registries.flatMap((r) => info(r)?.dynamicallyImportedIds ?? []).filter((x) => folder(x) === folder(list) && !entry.has(x));
+    if (opens.length === 1 && only(list, new Set([list])) && new Set(siblings).size === 1) {
+      pops.add(list);
+      goods.add(list);
+    }
+  }
+  const family = new Set([page, ...pops]);
+  for (const pop of pops) for (const m of reach(pop)) if (!entry.has(m)) goods.add(m);
+  const goodsOnly = new Set([...goods].filter((m) => only(m, family)));
+  // Shared with home's first-screen parts: one chunk that both load. What those parts share
+  // with other pages joins it too, when each of those pages loads that chunk anyway.
+  const parts = new Set(FIRST_SCREEN_PARTS.map(byName));
+  const firstScreen = new Set([...home].filter((m) => goods.has(m)));
+  const loadFirstScreen = new Set([...parts, ...[...firstScreen].filter((m) => !entry.has(m)).flatMap((m) => [...(owners.get(m) ?? [])])]);
+  for (const m of home) {
+    const others = [...(owners.get(m) ?? [])].filter((r) => !parts.has(r));
+    if (!entry.has(m) && others.length && others.every((r) => loadFirstScreen.has(r))) firstScreen.add(m);
+  }
+  return { firstScreen, goods, goodsOnly };
 }
-let goodsChunkSets: { entry: Set<string>; home: Set<string>; goods: Set<string> } | null = null;
+
+function goodsPageChunk(id: string, ctx: { getModuleInfo(id: string): GraphInfo }): string | null {
+  goodsChunkSets ??= goodsChunkSetsOf((m) => ctx.getModuleInfo(m));
+  const { firstScreen, goods, goodsOnly } = goodsChunkSets;
+  if (firstScreen.has(id)) return 'first-screen';
+  if (!goods.has(id)) return null;
+  return goodsOnly.has(id) ? 'goods-page' : 'goods-shared';
+}
+
+// The browser stand-ins of the device services load on every page right after the first
+// screen: their helpers come in the same chunk, not one request each.
+function deviceServicesChunk(id: string, ctx: { getModuleInfo(id: string): GraphInfo }): string | null {
+  deviceServices ??= (() => {
+    const root = fileURLToPath(new URL('./src/platform/services/browser.ts', import.meta.url));
+    const seen = new Set<string>();
+    for (const todo = [root]; todo.length; ) {
+      const m = todo.pop()!;
+      if (seen.has(m) || !m.startsWith(fileURLToPath(new URL('./src/', import.meta.url)))) continue;
+      seen.add(m);
+      todo.push(...(ctx.getModuleInfo(m)?.importedIds ?? []));
+    }
+    return seen;
+  })();
+  return deviceServices.has(id) ? 'device-services' : null;
+}
+let deviceServices: Set<string> | null = null;
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -158,6 +241,7 @@ export default defineConfig(({ mode }) => {
               { name: 'app', tags: ['$initial'], priority: 20 },
               // Only the modules the test picks, not their dependencies (those may be the entry's).
               { name: goodsPageChunk, includeDependenciesRecursively: false, debugName: 'goods-page' },
+              { name: deviceServicesChunk, includeDependenciesRecursively: false, debugName: 'device-services' },
             ],
           },
         },
