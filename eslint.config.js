@@ -1,6 +1,27 @@
 import pluginVue from 'eslint-plugin-vue';
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript';
 
+// Layers: platform below everything; shell and shared below the subsystems. A subsystem
+// reaches another only through its face, `@/<subsystem>` (its index.ts).
+const SUBSYSTEMS = ['account', 'catalogue', 'checkout', 'orders', 'member', 'promotions', 'solutions', 'sales'];
+const FACE_ONLY = 'Import another subsystem only through its face, @/<subsystem> (its index.ts); what several subsystems draw belongs in src/shared.';
+const BELOW = 'src/platform imports nothing of shell, shared or the subsystems; src/shared imports no subsystem.';
+const reaching = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})(/|$)`;
+const deep = (names) => `^(@/|(\\.\\./)+)(${names.join('|')})/|^(\\.\\./)+(${names.join('|')})$`;
+// Dynamic imports too (no-restricted-imports sees only static ones).
+const dynamicImport = (source, message) => ({ selector: `ImportExpression[source.value=/${source.replaceAll('/', '\\/')}/]`, message });
+
+function facesOnly(own) {
+  const others = SUBSYSTEMS.filter((s) => s !== own);
+  return {
+    files: [`src/${own}/**/*.{ts,vue}`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: deep(others), message: FACE_ONLY }] }],
+      'no-restricted-syntax': ['error', dynamicImport(deep(others), FACE_ONLY)],
+    },
+  };
+}
+
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'dist-e2e/**', 'scripts/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**'] },
   pluginVue.configs['flat/essential'],
@@ -20,7 +41,7 @@ export default defineConfigWithVueTs(
     ignores: [
       '**/*.test.ts',
       // Still to move onto the kit.
-      'src/account/components/SendCode.vue',
+      'src/shared/components/SendCode.vue',
       'src/account/pages/ChangePhonePage.vue',
     ],
     rules: {
@@ -41,5 +62,36 @@ export default defineConfigWithVueTs(
   {
     files: ['src/shell/components/SafeHtml.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+  ...SUBSYSTEMS.map(facesOnly),
+  {
+    // The shell's typed operation rows name subsystems' records; pages load through the registry.
+    files: ['src/shell/**/*.{ts,vue}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: deep(SUBSYSTEMS), message: FACE_ONLY },
+            { regex: `^@/(${SUBSYSTEMS.join('|')})$`, allowTypeImports: true, message: 'The shell takes only record types from a subsystem\'s face (import type).' },
+          ],
+        },
+      ],
+      'no-restricted-syntax': ['error', dynamicImport(reaching(SUBSYSTEMS), 'The shell opens subsystems only through the page registry.')],
+    },
+  },
+  {
+    files: ['src/shared/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: reaching(SUBSYSTEMS), message: BELOW }] }],
+      'no-restricted-syntax': ['error', dynamicImport(reaching(SUBSYSTEMS), BELOW)],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: reaching(['shell', 'shared', ...SUBSYSTEMS]), message: BELOW }] }],
+      'no-restricted-syntax': ['error', dynamicImport(reaching(['shell', 'shared', ...SUBSYSTEMS]), BELOW)],
+    },
   },
 );

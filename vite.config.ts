@@ -30,7 +30,7 @@ function vantIconFontAsFile(): Plugin {
 // Home's first screen: the document's early script asks for these chunks and styles
 // at once (with the first data), instead of one after another as the imports unfold.
 function firstScreenFiles(): Plugin {
-  const roots = ['src/shell/api/operations.ts', 'src/catalogue/components/grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
+  const roots = ['src/shell/api/operations.ts', 'src/shared/goods-grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
   return {
     name: 'first-screen-files',
     apply: 'build',
@@ -85,6 +85,20 @@ function pdfjsAssets(): Plugin {
           this.emitFile({ type: 'asset', fileName: `pdfjs/${dir}/${name}`, source: readFileSync(join(root, dir, name)) });
         }
       }
+    },
+  };
+}
+
+// A subsystem's face (src/<subsystem>/index.ts) only re-exports. Told it has no side
+// effects, the bundler links importers straight to the modules it names instead of
+// keeping the face as a chunk of its own that every importer also fetches.
+function facesWithoutSideEffects(): Plugin {
+  const face = /[\\/]src[\\/](account|catalogue|checkout|orders|member|promotions|solutions|sales)[\\/]index\.ts$/;
+  return {
+    name: 'faces-without-side-effects',
+    apply: 'build',
+    transform(code, id) {
+      return face.test(id) ? { code, moduleSideEffects: false } : null;
     },
   };
 }
@@ -217,6 +231,7 @@ export default defineConfig(({ mode }) => {
       vantIconFontAsFile(),
       firstScreenFiles(),
       pdfjsAssets(),
+      facesWithoutSideEffects(),
       vue(),
       Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
       standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),

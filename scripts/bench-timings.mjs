@@ -2,7 +2,7 @@
 import { runnerImport } from 'vite';
 import { fileURLToPath } from 'node:url';
 
-const { module: spec } = await runnerImport('/src/catalogue/spec.ts', { configFile: false, logLevel: 'silent', resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } } });
+const { module: spec } = await runnerImport('/src/shared/spec/spec.ts', { configFile: false, logLevel: 'silent', resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } } });
 
 // Three dimensions of ten values each, every combination an article.
 function threeByTen() {

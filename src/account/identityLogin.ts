@@ -7,7 +7,7 @@ import { isSuccess, sameCode, RequestError, type Envelope } from '@/shell/api/re
 import { reLaunch, redirectTo } from '@/shell/router';
 import { usePageTimers } from '@/shell/composables/usePageTimers';
 import { keepLoginReturn, loginReturnTarget, SIGNED_IN_FALLBACK, type LoginReturn } from './loginReturn';
-import { isPhone } from './phone';
+import { isPhone } from '@/shared/phone';
 import { completeSignIn, storeToken, type LoginReply } from './signIn';
 
 export const BIND_TEXT = '获取验证码关联手机号';

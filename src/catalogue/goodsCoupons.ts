@@ -1,6 +1,6 @@
 // Texts of the coupons shown on the goods page and in the home coupon pop-ups.
 import { money } from '@/shell/utils/decimal';
-import { amountThreshold, validityLine } from '@/checkout/couponText';
+import { amountThreshold, validityLine } from '@/shared/coupons/couponText';
 
 export interface CouponLike {
   coupon_instance_id?: number | string;

@@ -1,6 +1,6 @@
 // Rules of the goods detail page that need no screen: its query, modes, and the queries it hands on.
 import { buildUrl, decodeScene, parseJsonRecord, type Query } from '@/platform/query';
-import type { GoodsDetail, Sku } from './spec';
+import type { GoodsDetail, Sku } from '@/shared/spec/spec';
 
 export interface ShopQuery {
   goods_commonid: number;

@@ -1,5 +1,5 @@
 // Rules of the address forms: the field checks in their order and where a save leads.
-import { isPhone } from '@/account/phone';
+import { isPhone } from '@/shared/phone';
 import { AddressFrom, DQ_ADDRESS_ID, FLASH_ADDRESS, type Address } from './address';
 
 

@@ -3,24 +3,9 @@
 import Big from 'big.js';
 import { exactMultiply, exactSubtract, exactAdd, sum } from '@/shell/utils/decimal';
 import { isSet, numberOf, type Article, type OrderLine } from './entry';
+import type { Coupon } from '@/shared/coupons/couponText';
 
-export interface Coupon {
-  coupon_instance_id: number | string;
-  /** 1 amount off; 2 discount rate. */
-  type: number | string;
-  coupons_money?: number | string;
-  consume_amount?: number | string;
-  discount?: number | string;
-  coupons_name?: string;
-  coupons_desc?: string;
-  end_time?: string;
-  use_type?: number | string;
-  goods_commonid?: number | string;
-  goods_id?: number | string;
-  checked?: unknown;
-  id?: number | string;
-  [key: string]: unknown;
-}
+export type { Coupon };
 
 export interface FreightMode {
   id: number | string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { couponFace, ruleToggleText, thresholdLine, validityLine } from '@/checkout/couponText';
+import { couponFace, ruleToggleText, thresholdLine, validityLine } from '@/shared/coupons/couponText';
 import { centreButton, centreType, couponGoodsUrl, myCouponButton } from './couponPages';
 
 describe("the coupon pages' card beside the checkout's", () => {

@@ -1,5 +1,5 @@
 // The coupon pages' tabs and the button each card carries.
-import type { Coupon } from '@/checkout/pricing';
+import type { Coupon } from '@/shared/coupons/couponText';
 import { buildUrl } from '@/shell/router';
 
 export interface CouponTab {

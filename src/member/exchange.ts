@@ -1,6 +1,6 @@
 // Rules of the points exchange: amounts, the freight's three forms and the request.
 import { exactMultiply } from '@/shell/utils/decimal';
-import { PAYMENT_KINDS, type PaymentKind } from '@/checkout/payment';
+import { PAYMENT_KINDS, type PaymentKind } from '@/checkout';
 
 export interface PointsGoodsDetail {
   id?: number | string;

@@ -1,5 +1,5 @@
 // Favourites and browsing history: one behaviour over two lists, with a selection for removing several rows.
-import type { FavouriteRow } from '@/checkout/components/cart/FavouriteItem.vue';
+import type { FavouriteRow } from '@/shared/components/FavouriteItem.vue';
 
 export type MarkedKind = 'favourites' | 'history';
 

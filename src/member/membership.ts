@@ -1,6 +1,6 @@
 // Rules of the paid membership: package texts, the pay and bottom buttons,
 // gift coupon rows, the monthly claim and the right bodies.
-import { PAYMENT_KINDS, type PaymentKind } from '@/checkout/payment';
+import { PAYMENT_KINDS, type PaymentKind } from '@/checkout';
 import { sameCode } from '@/shell/api/request';
 
 export interface VipCouponEntry {

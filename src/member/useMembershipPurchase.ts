@@ -5,7 +5,7 @@ import { platform } from '@/platform';
 import { $workApi } from '@/shell/api/catalogues';
 import { isSuccess } from '@/shell/api/request';
 import { useSingleFlight } from '@/shell/composables';
-import { postPayment } from '@/checkout/payment';
+import { postPayment } from '@/checkout';
 import { membershipKindOf } from './membership';
 
 export function useMembershipPurchase(packageId: () => unknown, onPaid: () => Promise<unknown>) {

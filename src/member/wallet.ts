@@ -1,7 +1,7 @@
 // Rules of the Pelmo wallet: record months and times, movement signs, the
 // top-up steps' decisions and the transaction password's checks.
 import { sameCode, isSuccess } from '@/shell/api/request';
-import { phoneProblem } from '@/account/phone';
+import { phoneProblem } from '@/shared/phone';
 
 export interface WalletSummary {
   recharge_balance?: string | number;

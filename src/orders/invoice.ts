@@ -1,5 +1,5 @@
 // The invoice request of an order: its record, the e-mail rule and the checks.
-import { isPhone } from '@/account/phone';
+import { isPhone } from '@/shared/phone';
 
 export interface Invoice {
   order_id?: number | string;

@@ -1,5 +1,5 @@
 // The continued payment of an unpaid order, kept in one place for the order pages.
-import { clickPay as continuePayment } from '@/checkout/payment';
+import { clickPay as continuePayment } from '@/checkout';
 import type { Order } from './status';
 
 /** orderPay, then the platform payment; success opens the payment result on top. Resolves true when paid. */

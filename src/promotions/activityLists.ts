@@ -1,5 +1,5 @@
 // The three activity zones (curated picks, new products, ranking) on one frame.
-import { labelColour } from '@/catalogue/components/grid/grid';
+import { labelColour } from '@/shared/goods-grid/grid';
 import { CAMPAIGN_PICTURES } from './campaignPictures';
 
 export type ZoneKind = 'picks' | 'newProducts' | 'ranking';

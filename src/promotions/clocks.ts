@@ -1,5 +1,5 @@
 // The promotions' clocks: the flash zone's sale window, the group zone's tap gate and the group orders' deadlines.
-import { parseSaleTime, timeFormat } from '@/catalogue/countdown';
+import { parseSaleTime, timeFormat } from '@/catalogue';
 
 export { parseSaleTime, timeFormat };
 

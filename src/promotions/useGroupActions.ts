@@ -6,7 +6,7 @@ import { isSuccess } from '@/shell/api/request';
 import { navigateTo } from '@/shell/router';
 import { useSingleFlight } from '@/shell/composables/useSingleFlight';
 import { tapCustomer } from '@/shell/flows/customer';
-import { shareWeixinCard } from '@/catalogue/goodsShare';
+import { shareWeixinCard } from '@/catalogue';
 import type { GroupAction, GroupOrder } from './groupOrder';
 import { groupCard, payAgainUrl, refundUrl } from './roads';
 

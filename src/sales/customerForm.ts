@@ -1,5 +1,5 @@
 // The older CRM's customer form, its options, its checks, and the hand-over back to the customer detail.
-import { isPhone } from '@/account/phone';
+import { isPhone } from '@/shared/phone';
 import { parseJsonRecord } from '@/platform/query';
 import type { VisitHotel } from './customers';
 

@@ -1,5 +1,5 @@
 // The checks of the visit record and plan forms, and the plan's day and time texts.
-import { isPhone } from '@/account/phone';
+import { isPhone } from '@/shared/phone';
 
 export interface HotelFields {
   jiudian_name: string;

@@ -1,5 +1,5 @@
 // A visit-target entry of the older CRM and its form.
-import { isPhone } from '@/account/phone';
+import { isPhone } from '@/shared/phone';
 import type { VisitHotel } from './customers';
 
 export interface VisitTarget {

@@ -1,6 +1,6 @@
 // The open groups of a group goods and their clocks.
-import { parseSaleTime } from '@/catalogue/countdown';
-import { openGroupClock } from '@/promotions/clocks';
+import { parseSaleTime } from '@/catalogue';
+import { openGroupClock } from '@/promotions';
 
 export interface OpenGroup {
   id: number | string;

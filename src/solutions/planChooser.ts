@@ -1,6 +1,6 @@
 // The plan goods' specification chooser: the strict chooser without price tiers.
-import { tapSpecValue, chosenQuantityText, resolveSpec, priceForQuantity, initialQuantityText, tappedQuantityText, type GoodsDetail, type Sku } from '@/catalogue/spec';
-import type { QuantityHintRule, SpecChoiceConfig } from '@/catalogue/useSpecChoice';
+import { tapSpecValue, chosenQuantityText, resolveSpec, priceForQuantity, initialQuantityText, tappedQuantityText, type GoodsDetail, type Sku } from '@/shared/spec/spec';
+import type { QuantityHintRule, SpecChoiceConfig } from '@/shared/spec/useSpecChoice';
 
 export interface PlanChoice {
   article: Sku | undefined;

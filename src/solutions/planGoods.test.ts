@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { findGroupGoods, readGroupItem } from '@/promotions/groupGoods';
+import { findGroupGoods, readGroupItem } from '@/promotions';
 import { buyAloneUrl, goodsRequestType, joinGroupUrl, openGroupUrl, planBasketUrl, planGoodsCard, priceText, readPlanGoodsQuery, signInUrl } from './planGoods';
 
 const goods = { instance_id: 501, goods_commonid: 103, goods_price: '39.00', group_price: '29.00', group_data: [{ group_num: 3, group_price: '29.00' }, { group_num: 5, group_price: '25.00' }] };

@@ -1,7 +1,6 @@
 // The plan and group-buy goods page: its query, its roads out and its share card.
 import { buildUrl } from '@/platform/query';
-import type { GroupGoods, GroupTier } from '@/promotions/groupGoods';
-import { readGroupItem } from '@/promotions/groupGoods';
+import { readGroupItem, type GroupGoods, type GroupTier } from '@/promotions';
 
 export type GoodsMode = 'plan' | 'group';
 

@@ -3,8 +3,8 @@ import { computed, shallowRef } from 'vue';
 import { $customApi } from '@/shell/api/catalogues';
 import { isSuccess } from '@/shell/api/request';
 import { useLatest } from '@/shell/composables/useLatest';
-import { findGroupGoods, type GroupBuyList, type GroupGoods, type GroupTier } from '@/promotions/groupGoods';
-import { useNow } from '@/promotions/useNow';
+import { findGroupGoods, type GroupBuyList, type GroupGoods, type GroupTier } from '@/promotions';
+import { useNow } from '@/shared/useNow';
 import { groupClocks, lastEnd, openGroupsOf, type OpenGroup } from './openGroups';
 
 export function useGroupRoad() {

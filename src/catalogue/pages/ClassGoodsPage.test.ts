@@ -19,7 +19,7 @@ const settle = async () => {
 };
 
 beforeAll(async () => {
-  await import('@/catalogue/components/grid/GoodsGrid.vue');
+  await import('@/shared/goods-grid/GoodsGrid.vue');
 }, 30000);
 beforeEach(() => {
   useTestNavigator();

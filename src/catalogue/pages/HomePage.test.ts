@@ -24,7 +24,7 @@ const settle = async () => {
 describe('home page', () => {
   // The page loads its parts lazily; compile them once up front.
   beforeAll(async () => {
-    await Promise.all([import('@/catalogue/components/home/HomeModules.vue'), import('@/catalogue/components/grid/GoodsGrid.vue'), import('@/catalogue/city'), import('@/shell/store/cart')]);
+    await Promise.all([import('@/catalogue/components/home/HomeModules.vue'), import('@/shared/goods-grid/GoodsGrid.vue'), import('@/catalogue/city'), import('@/shell/store/cart')]);
   }, 30000);
   beforeEach(() => {
     useTestNavigator();

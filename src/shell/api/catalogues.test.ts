@@ -1,8 +1,8 @@
 import { beforeAll, describe, expectTypeOf, expect, it } from 'vitest';
 import type { Envelope } from './request';
-import type { GoodsDetail } from '@/catalogue/spec';
-import type { Order } from '@/orders/status';
-import type { WalletSummary } from '@/member/wallet';
+import type { GoodsDetail } from '@/shared/spec/spec';
+import type { Order } from '@/orders';
+import type { WalletSummary } from '@/member';
 import { platform } from '@/platform';
 import type { HttpDouble } from '@/platform/http';
 import { $api, $customApi, $workApi, catalogueReady } from './catalogues';

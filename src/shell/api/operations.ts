@@ -1,26 +1,14 @@
 // Every operation of the mall server: name, catalogue, HTTP method, path.
 // The catalogues are generated from this table; rows sorted by path within a module family.
-import type { GoodsDetail } from '@/catalogue/spec';
-import type { GoodsTile } from '@/catalogue/components/grid/grid';
-import type { CartLine } from '@/checkout/cart';
-import type { Address } from '@/checkout/address';
-import type { Order, LogisticsInfo } from '@/orders/status';
-import type { AfterSaleProgress, NegotiationEntry } from '@/orders/afterSaleProgress';
-import type { Invoice } from '@/orders/invoice';
-import type { HotelCertification } from '@/account/certification';
+import type { GoodsDetail } from '@/shared/spec/spec';
+import type { GoodsTile } from '@/shared/goods-grid/grid';
+import type { CartLine, Address } from '@/checkout';
+import type { Order, LogisticsInfo, AfterSaleProgress, NegotiationEntry, Invoice } from '@/orders';
+import type { HotelCertification } from '@/account';
 import type { MemberInfo, ServeInfo } from '@/shell/store/app';
-import type { WalletSummary, RechargePackage } from '@/member/wallet';
-import type { VipPackage } from '@/member/membership';
-import type { PointsRecord } from '@/member/points';
-import type { FlashSaleList } from '@/promotions/flashZone';
-import type { GroupBuyList } from '@/promotions/groupGoods';
-import type { GroupOrder } from '@/promotions/groupOrder';
-import type { BusinessVisit } from '@/sales/visits';
-import type { ActiveCoupon } from '@/promotions/eventCoupons';
-import type { FullGiftGoods } from '@/promotions/fullGift';
-import type { InviteRecord, InviteStep, RewardCoupon } from '@/promotions/invite';
-import type { ActivityModule, ActivityRow } from '@/promotions/activityLists';
-import type { SpecialPage, SpecialRow } from '@/promotions/specialOffer';
+import type { WalletSummary, RechargePackage, VipPackage, PointsRecord } from '@/member';
+import type { FlashSaleList, GroupBuyList, GroupOrder, ActiveCoupon, FullGiftGoods, InviteRecord, InviteStep, RewardCoupon, ActivityModule, ActivityRow, SpecialPage, SpecialRow } from '@/promotions';
+import type { BusinessVisit } from '@/sales';
 
 export type CatalogueName = 'api' | 'work' | 'custom';
 

@@ -8,8 +8,8 @@ import { replyCodeGuard } from '@/shell/flows/guard';
 import { navigateTo } from '@/shell/router';
 import { useCartStore } from '@/shell/store/cart';
 import { buyNowUrl, flashSaleUrl, giftUrl, type ShopQuery } from '@/catalogue/goodsPage';
-import { confirmVerdict, OUT_OF_STOCK, stockOf, type Sku } from '@/catalogue/spec';
-import type { TapLike } from '@/catalogue/components/goods/FlyToCart.vue';
+import { confirmVerdict, OUT_OF_STOCK, stockOf, type Sku } from '@/shared/spec/spec';
+import type { TapLike } from '@/shared/components/FlyToCart.vue';
 import type { GoodsRecord } from './useGoodsRecord';
 
 export function useGoodsBuying(o: {

@@ -4,8 +4,8 @@ import { doubleRaf } from '@vant/use';
 import { $api } from '@/shell/api/catalogues';
 import { isSuccess, type Loose } from '@/shell/api/request';
 import { useLatest } from '@/shell/composables';
-import { galleryFor, minimumOrderText, type GoodsDetail } from '@/catalogue/spec';
-import { useSpecChoice } from '@/catalogue/useSpecChoice';
+import { galleryFor, minimumOrderText, type GoodsDetail } from '@/shared/spec/spec';
+import { useSpecChoice } from '@/shared/spec/useSpecChoice';
 import type { CouponLike } from '@/catalogue/goodsCoupons';
 
 const quiet = <T>(p: Promise<T>): Promise<T | undefined> => p.catch(() => undefined);

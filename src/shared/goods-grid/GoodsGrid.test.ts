@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
-import { platform } from '@/platform';
+import { platform } from '@/platform/index';
 import type { HttpDouble } from '@/platform/http';
 import type { UIDouble } from '@/platform/ui';
-import { registerPage } from '@/shell/registry';
+import { registerPage } from '@/shell/registry/index';
 import { useTestNavigator } from '@/shell/router';
 import { parseUrl } from '@/platform/query';
 import GoodsGrid from './GoodsGrid.vue';

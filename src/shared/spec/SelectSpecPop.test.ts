@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { platform } from '@/platform';
+import { platform } from '@/platform/index';
 import type { HttpDouble } from '@/platform/http';
 import type { UIDouble } from '@/platform/ui';
 import SelectSpecPop from './SelectSpecPop.vue';

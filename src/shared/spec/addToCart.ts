@@ -1,9 +1,9 @@
 // Adding the chosen article to the cart from a specification pop-up.
-import { platform } from '@/platform';
+import { platform } from '@/platform/index';
 import { $api } from '@/shell/api/catalogues';
 import { isSuccess } from '@/shell/api/request';
 import { replyCodeGuard } from '@/shell/flows/guard';
-import { useSingleFlight } from '@/shell/composables';
+import { useSingleFlight } from '@/shell/composables/index';
 import { OUT_OF_STOCK, stockOf, type Sku } from './spec';
 
 /**

@@ -1,5 +1,5 @@
 // Copying a text to the device clipboard.
-import { platform } from '@/platform';
+import { platform } from '@/platform/index';
 
 /** Copies `text`; with a toast, says so only once the clipboard took it. */
 export async function textPaste(text: string, options: { toast?: boolean } = {}): Promise<boolean> {

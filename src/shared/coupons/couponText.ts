@@ -13,6 +13,25 @@ export interface CouponCardFields {
   useful_day?: number | string;
 }
 
+/** A coupon row of the checkout's usable list and of the member's coupon pages. */
+export interface Coupon {
+  coupon_instance_id: number | string;
+  /** 1 amount off; 2 discount rate. */
+  type: number | string;
+  coupons_money?: number | string;
+  consume_amount?: number | string;
+  discount?: number | string;
+  coupons_name?: string;
+  coupons_desc?: string;
+  end_time?: string;
+  use_type?: number | string;
+  goods_commonid?: number | string;
+  goods_id?: number | string;
+  checked?: unknown;
+  id?: number | string;
+  [key: string]: unknown;
+}
+
 /** The checkout card, or the member's coupon pages. */
 export type CouponSurface = 'checkout' | 'pages';
 

@@ -1,0 +1,5 @@
+// What other subsystems use of catalogue. The goods grid and the specification
+// model and pop-ups live in src/shared, since several subsystems draw them.
+export { parseSaleTime, timeFormat } from './countdown';
+export { shareWeixinCard } from './goodsShare';
+export type { WeixinShare } from './goodsShare';
