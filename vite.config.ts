@@ -112,7 +112,7 @@ function facesWithoutSideEffects(): Plugin {
 const GOODS_PAGE = 'GoodsDetailPage.vue';
 const FIRST_SCREEN_PARTS = ['GoodsGrid.vue', 'HomeModules.vue', 'operations.ts'];
 type GraphInfo = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; dynamicImporters: readonly string[] } | null;
-type ChunkSets = { firstScreen: Set<string>; goods: Set<string>; goodsOnly: Set<string> };
+type ChunkSets = { firstScreen: Set<string>; goods: Set<string>; goodsOnly: Set<string>; popupLayer: Set<string> };
 let goodsChunkSets: ChunkSets | null = null;
 
 function goodsChunkSetsOf(info: (id: string) => GraphInfo): ChunkSets {
@@ -192,34 +192,47 @@ function goodsChunkSetsOf(info: (id: string) => GraphInfo): ChunkSets {
     const others = [...(owners.get(m) ?? [])].filter((r) => !parts.has(r));
     if (!entry.has(m) && others.length && others.every((r) => loadFirstScreen.has(r))) firstScreen.add(m);
   }
-  return { firstScreen, goods, goodsOnly };
+  // Of the rest it shares, Vant's pop-up layer (most pages draw one) is a chunk of its own, so
+  // a page with a pop-up does not fetch the stepper and specification widgets with it.
+  // Its components' style imports go with it: a page's pop-up asks for them too.
+  const popupLayer = new Set<string>();
+  for (const todo = [...all].filter((m) => /[\\/]vant[\\/]es[\\/]popup[\\/]index\.mjs$/.test(m)); todo.length; ) {
+    for (const m of reach(todo.pop()!)) {
+      if (popupLayer.has(m)) continue;
+      popupLayer.add(m);
+      const style = /[\\/]vant[\\/]es[\\/][\w-]+[\\/]index\.mjs$/.test(m) ? m.replace(/([\\/])index\.mjs$/, '$1style$1index.mjs') : '';
+      if (all.has(style)) todo.push(style);
+    }
+  }
+  return { firstScreen, goods, goodsOnly, popupLayer };
 }
 
 function goodsPageChunk(id: string, ctx: { getModuleInfo(id: string): GraphInfo }): string | null {
   goodsChunkSets ??= goodsChunkSetsOf((m) => ctx.getModuleInfo(m));
-  const { firstScreen, goods, goodsOnly } = goodsChunkSets;
+  const { firstScreen, goods, goodsOnly, popupLayer } = goodsChunkSets;
   if (firstScreen.has(id)) return 'first-screen';
   if (!goods.has(id)) return null;
-  return goodsOnly.has(id) ? 'goods-page' : 'goods-shared';
+  if (goodsOnly.has(id)) return 'goods-page';
+  return popupLayer.has(id) ? 'popup-layer' : 'shared-widgets';
 }
 
-// The browser stand-ins of the device services load on every page right after the first
-// screen: their helpers come in the same chunk, not one request each.
-function deviceServicesChunk(id: string, ctx: { getModuleInfo(id: string): GraphInfo }): string | null {
-  deviceServices ??= (() => {
-    const root = fileURLToPath(new URL('./src/platform/services/browser.ts', import.meta.url));
+// Every page loads the operation table (for its first call) and the browser stand-ins of the
+// device services (right after the first screen): one chunk, their helpers in it too.
+function appServicesChunk(id: string, ctx: { getModuleInfo(id: string): GraphInfo }): string | null {
+  appServices ??= (() => {
+    const src = fileURLToPath(new URL('./src/', import.meta.url));
     const seen = new Set<string>();
-    for (const todo = [root]; todo.length; ) {
+    for (const todo = [join(src, 'platform/services/browser.ts'), join(src, 'shell/api/operations.ts')]; todo.length; ) {
       const m = todo.pop()!;
-      if (seen.has(m) || !m.startsWith(fileURLToPath(new URL('./src/', import.meta.url)))) continue;
+      if (seen.has(m) || !m.startsWith(src)) continue;
       seen.add(m);
       todo.push(...(ctx.getModuleInfo(m)?.importedIds ?? []));
     }
     return seen;
   })();
-  return deviceServices.has(id) ? 'device-services' : null;
+  return appServices.has(id) ? 'app-services' : null;
 }
-let deviceServices: Set<string> | null = null;
+let appServices: Set<string> | null = null;
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -256,7 +269,7 @@ export default defineConfig(({ mode }) => {
               { name: 'app', tags: ['$initial'], priority: 20 },
               // Only the modules the test picks, not their dependencies (those may be the entry's).
               { name: goodsPageChunk, includeDependenciesRecursively: false, debugName: 'goods-page' },
-              { name: deviceServicesChunk, includeDependenciesRecursively: false, debugName: 'device-services' },
+              { name: appServicesChunk, includeDependenciesRecursively: false, debugName: 'app-services' },
             ],
           },
         },
