@@ -23,7 +23,7 @@ function facesOnly(own) {
 }
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'dist-e2e/**', 'scripts/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'src/components.d.ts', 'scripts/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'reports/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
@@ -38,12 +38,7 @@ export default defineConfigWithVueTs(
     // Pages and components time things through the page kit (usePageTimers,
     // useCountdown), which stops their timers when the page hides or unloads.
     files: ['src/**/pages/**/*.{ts,vue}', 'src/**/components/**/*.{ts,vue}'],
-    ignores: [
-      '**/*.test.ts',
-      // Still to move onto the kit.
-      'src/shared/components/SendCode.vue',
-      'src/account/pages/ChangePhonePage.vue',
-    ],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-globals': [
         'error',
@@ -65,15 +60,16 @@ export default defineConfigWithVueTs(
   },
   ...SUBSYSTEMS.map(facesOnly),
   {
-    // The shell's typed operation rows name subsystems' records; pages load through the registry.
+    // The shell's typed operation rows name subsystems' records (types only); pages load through the registry.
     files: ['src/shell/**/*.{ts,vue}'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
-            { regex: deep(SUBSYSTEMS), message: FACE_ONLY },
-            { regex: `^@/(${SUBSYSTEMS.join('|')})$`, allowTypeImports: true, message: 'The shell takes only record types from a subsystem\'s face (import type).' },
+            { regex: `^(@/|(\\.\\./)+)(${SUBSYSTEMS.join('|')})/(?!records$)`, message: FACE_ONLY },
+            // Its records module holds types alone, which keeps the operation table out of import loops.
+            { regex: `^@/(${SUBSYSTEMS.join('|')})(/records)?$`, allowTypeImports: true, message: 'The shell takes only record types from a subsystem (import type from @/<subsystem>/records).' },
           ],
         },
       ],

@@ -246,7 +246,7 @@ export default defineConfig(({ mode }) => {
       pdfjsAssets(),
       facesWithoutSideEffects(),
       vue(),
-      Components({ dts: false, resolvers: [VantResolver({ importStyle: 'css' })] }),
+      Components({ dts: 'src/components.d.ts', resolvers: [VantResolver({ importStyle: 'css' })] }),
       standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),
     ],
     define: {

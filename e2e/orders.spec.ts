@@ -1,8 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
 import { openApp, requestLog, scriptReply, topPage } from './helpers';
 
-type TvWindow = { __tv: { nav: { log: Array<{ op: string; url: string }> } } };
+type TvWindow = { __tv: { nav: { log: Array<{ op: string; url: string }>; stack: Array<{ route: string }> } } };
 const navLog = (page: Page) => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.log);
+const stackRoutes = (page: Page) => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.stack.map((e) => e.route));
 
 // Seeded orders of the demo member (server/data/orderSeed.ts).
 const UNPAID = 201;
@@ -56,10 +57,40 @@ test.describe('my orders', () => {
     await pay.click();
     await page.locator('[data-test="sim-success"]').click();
     await expect.poll(async () => (await navLog(page)).some((l) => l.url === `/pages/shoppingCart/paySuccess?err=0&order_id=${UNPAID}`)).toBe(true);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/paySuccess');
+    await expect(topPage(page).locator('[data-test="pay-result-title"]')).toHaveText('支付成功');
     const pays = (await requestLog(page)).filter((r) => r.path === 'order/order/continue_pay');
     expect(pays).toHaveLength(1);
     await page.evaluate(() => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo('/pages/shoppingCart/myOrder?num=2'));
     await expect(card(page, UNPAID)).toBeVisible();
+  });
+});
+
+test.describe('navigation while a page is still loading', () => {
+  test('an order opened while the payment result is still loading opens over it, not under it', async ({ page }) => {
+    // The payment result's page list is held until the buyer has tapped the next order.
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/assets/checkout.pages-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, '/pages/shoppingCart/myOrder?num=1', { signedIn: true });
+    const other = cards(page).filter({ hasNot: page.locator(`[data-order-id="${UNPAID}"]`) }).first();
+    await expect(other).toBeVisible();
+    const otherId = await other.getAttribute('data-order-id');
+    await card(page, UNPAID).getByRole('button', { name: /^付款/ }).click();
+    await page.locator('[data-test="sim-success"]').click();
+    await expect.poll(async () => (await navLog(page)).some((l) => l.url.startsWith('/pages/shoppingCart/paySuccess'))).toBe(true);
+    await other.locator('[data-test="card-line"]').first().click();
+    await expect.poll(async () => (await navLog(page)).some((l) => l.url === `/pages/shoppingCart/orderDetail?id=${otherId}`)).toBe(true);
+    release();
+    // In the order asked: the payment result first, the order tapped after it on top.
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/shoppingCart/myOrder', 'pages/shoppingCart/paySuccess', 'pages/shoppingCart/orderDetail']);
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/orderDetail');
+    await expect(topPage(page).locator('[data-test="danhao"]')).toBeVisible();
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/paySuccess');
   });
 });
 

@@ -213,4 +213,43 @@ test.describe('member pages opened directly', () => {
       await expect(topPage(page)).toContainText('演示酒店采购');
     });
   }
+
+  /**
+   * Reloads the first document right after the app's n-th write of the address, the moment a buyer's
+   * reload would take whatever the address names then; records every address the app wrote.
+   */
+  async function reloadAfterWrite(page: Page, n: number): Promise<void> {
+    await page.addInitScript((at) => {
+      const written = JSON.parse(sessionStorage.getItem('tv-written') ?? '[]') as string[][];
+      const doc: string[] = [];
+      written.push(doc);
+      const first = written.length === 1;
+      for (const name of ['pushState', 'replaceState'] as const) {
+        const original = history[name].bind(history);
+        history[name] = (state: unknown, unused: string, url?: string | URL | null) => {
+          original(state, unused, url);
+          doc.push(location.hash);
+          sessionStorage.setItem('tv-written', JSON.stringify(written));
+          if (first && doc.length === at) location.reload();
+        };
+      }
+    }, n);
+  }
+  // While the reload is under way the old document may be gone: count that as nothing read yet.
+  const written = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('tv-written') ?? '[]') as string[][]).catch(() => [] as string[][]);
+
+  // The entry page goes on the stack below a deep link: the address must name the deep page throughout.
+  for (const n of [1, 2]) {
+    test(`a reload right after the start-up's address write ${n} reopens the deep page`, async ({ page }) => {
+      const route = 'pages/memberCenter/set';
+      await reloadAfterWrite(page, n);
+      await openApp(page, `/${route}`, { signedIn: true });
+      // The second document has started and written its address.
+      await expect.poll(async () => (await written(page))[1]?.length ?? 0).toBeGreaterThan(0);
+      await expect(topPage(page)).toHaveAttribute('data-route', route);
+      await expect(topPage(page)).toContainText('演示酒店采购');
+      expect(await stackRoutes(page)).toEqual(['pages/index/index', route]);
+      for (const doc of await written(page)) for (const hash of doc) expect(hash).toBe(`#/${route}`);
+    });
+  }
 });

@@ -41,6 +41,7 @@ run() {
 
 run "type-check" "" npx vue-tsc --noEmit
 run "lint" "" npx eslint .
+run "import loops" "" node scripts/import-cycles.mjs
 run "unit tests" reports/unit.json npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
 if run "build" "" npx vite build --logLevel warn; then
   run "size budget" "" node scripts/size.mjs

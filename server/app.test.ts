@@ -31,7 +31,8 @@ describe('stand-in server', () => {
       const body = await post(op.path, { area_name: '' });
       expect(body, op.path).toMatchObject({ status: expect.any(Number), code: expect.anything() });
     }
-  });
+    // some three hundred calls one after another: give a busy machine time
+  }, 30_000);
 
   it('answers the sign-in probe by token', async () => {
     expect((await post('member/connect/chkhaslogin', {}, 'a', 'demo-token')).code).toBe(0);

@@ -1,3 +1,3 @@
 // What other subsystems use of account. Widgets they share live in src/shared.
-export type { HotelCertification } from './certification';
+export type * from './records';
 export { useSendCode } from './useSendCode';

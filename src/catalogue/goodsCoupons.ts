@@ -14,6 +14,12 @@ export interface CouponLike {
   useful_day?: number | string;
 }
 
+/** The coupon picture's pop-up: which picture (2 the exclusive one) and whether its coupons are claimed (2). */
+export interface CouponAlert {
+  alert_method?: number | string;
+  button_method?: number | string;
+}
+
 /** The threshold line under the face. */
 export const thresholdText = (c: CouponLike): string => amountThreshold(c, 'pages');
 

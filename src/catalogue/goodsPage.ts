@@ -1,6 +1,61 @@
 // Rules of the goods detail page that need no screen: its query, modes, and the queries it hands on.
 import { buildUrl, decodeScene, parseJsonRecord, type Query } from '@/platform/query';
 import type { GoodsDetail, Sku } from '@/shared/spec/spec';
+import type { CouponLike } from './goodsCoupons';
+import type { CustomItem } from './goodsCustom';
+
+/** A product attribute of a goods: its name and its values. */
+export interface GoodsAttribute {
+  label: string;
+  children?: Array<{ label: string }>;
+}
+
+/** The goods record with the fields the goods page shows beside the specification model's. */
+export interface GoodsPageRecord extends GoodsDetail {
+  goods_image?: string;
+  goods_video?: string;
+  goods_price?: number | string;
+  goods_marketprice?: number | string;
+  new_label?: string;
+  active_img?: string;
+  skill_img?: string;
+  coupon_alert_img?: string;
+  xqs?: string[];
+  serve_title?: string;
+  serve?: Array<{ tit: string; text: string }>;
+  serve_label?: string[];
+  send_address?: string;
+  goods_attr_name?: GoodsAttribute[];
+  coupon_data?: CouponLike[];
+  is_custom?: number | string;
+  custom_spec_val?: CustomItem[];
+  is_favorite?: number | string;
+  is_show_coupon_btn?: number | string;
+}
+
+/** The article on flash sale (`getSkillGoodDetail`); checkout is handed the whole record. */
+export interface FlashSaleArticle {
+  seckill_price?: number | string;
+  goods_price?: number | string;
+  fall_price?: number | string;
+  start_time?: string;
+  end_time?: string;
+  goods_spec?: string;
+  [key: string]: unknown;
+}
+
+/** One review of a goods; the goods page shows the top one. */
+export interface GoodsReview {
+  id?: number | string;
+  scores?: number | string;
+  member_avatar?: string;
+  member_name?: string;
+  is_anonymous?: number | string;
+  create_time?: string;
+  goods_name?: string;
+  content?: string;
+  eval_image?: string[];
+}
 
 export interface ShopQuery {
   goods_commonid: number;

@@ -1,5 +1,6 @@
 // What other subsystems use of catalogue. The goods grid and the specification
 // model and pop-ups live in src/shared, since several subsystems draw them.
+export type * from './records';
 export { parseSaleTime, timeFormat } from './countdown';
 export { shareWeixinCard } from './goodsShare';
 export type { WeixinShare } from './goodsShare';

@@ -1,6 +1,5 @@
 // The ways into the order confirmation page, told by its query, and the order lines of each.
 import { parseJsonRecord, type Query } from '@/platform/query';
-import type { Loose } from '@/shell/api/request';
 
 export type RoadName = 'flash' | 'plan' | 'package' | 'group' | 'custom' | 'buyNow' | 'reserve' | 'order' | 'cart';
 
@@ -35,6 +34,20 @@ export interface Article {
   is_parabola?: number | string;
   /** Not empty on a gift purchase. */
   content?: unknown;
+  [key: string]: unknown;
+}
+
+/** The flash-sale article the goods page hands over in `item`. */
+interface FlashItem {
+  seckill_price: number | string;
+  goods_spec?: string;
+  [key: string]: unknown;
+}
+
+/** A goods the plan and package pages hand over in `item`; a plan's also carries its quantity `num`. */
+interface HandedGoods {
+  goods_price: number | string;
+  goods_spec?: string;
   [key: string]: unknown;
 }
 
@@ -85,9 +98,9 @@ export function numberOf(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-function listOf(text: string | undefined): Loose[] {
+function listOf<T>(text: string | undefined): T[] {
   const parsed = parseJsonRecord<unknown>(text);
-  return Array.isArray(parsed) ? parsed : [];
+  return Array.isArray(parsed) ? (parsed as T[]) : [];
 }
 
 function recordOf<T>(text: string | undefined): T | undefined {
@@ -124,11 +137,10 @@ export function parseEntryRoad(query: Query): EntryRoad {
   };
   const s = base.state;
   if (s === 1) {
-    const item = recordOf<Loose>(q.item);
+    const item = recordOf<FlashItem>(q.item);
     return { ...base, road: 'flash', lines: item ? [{ ...item, guige: item.goods_spec, goods_num: 1, goods_price: item.seckill_price }] : [] };
   }
   if (s === 2) {
-    const items = listOf(q.item);
     if (numberOf(q.meal) === 1) {
       const n = numberOf(q.num);
       return {
@@ -137,9 +149,10 @@ export function parseEntryRoad(query: Query): EntryRoad {
         planId: q.planId ?? '',
         planTitle: q.planTitle ?? '',
         totalPrice: q.total_price ?? '',
-        lines: items.map((it) => ({ ...it, checked: true, guige: it.goods_spec, goods_num: n })),
+        lines: listOf<HandedGoods>(q.item).map((it) => ({ ...it, checked: true, guige: it.goods_spec, goods_num: n })),
       };
     }
+    const items = listOf<HandedGoods & { num: number | string }>(q.item);
     return { ...base, road: 'plan', planId: q.planId ?? '', lines: items.map((it) => ({ ...it, goods_num: it.num, guige: it.goods_spec })) };
   }
   if (s === 3) return { ...base, road: 'group', groupOrderId: q.group_order_id ?? '' };
@@ -174,5 +187,5 @@ export function cartLinesFor(ids: string[], reply: unknown): OrderLine[] {
   return rows.filter((r) => wanted.has(String(r.cart_id).trim()) || wanted.has(String(numberOf(r.cart_id))));
 }
 
-/** Loose truth of a server flag: true, 1 and "1". */
+/** Lenient truth of a server flag: true, 1 and "1". */
 export const isSet = (v: unknown) => v === true || numberOf(v) === 1;

@@ -2,37 +2,9 @@
 // gift coupon rows, the monthly claim and the right bodies.
 import { PAYMENT_KINDS, type PaymentKind } from '@/checkout';
 import { sameCode } from '@/shell/api/request';
+import type { VipGift, VipPackage, VipRight } from './vipPackage';
 
-export interface VipCouponEntry {
-  name?: string;
-  introduce?: string;
-}
-
-export interface VipRight {
-  name?: string;
-  icon?: string;
-  light_icon?: string;
-  title?: string;
-  title_description?: string;
-  image?: string;
-  content?: string;
-  coupons?: VipCouponEntry[];
-}
-
-export interface VipGift {
-  title?: string;
-  image?: string;
-  coupons?: VipCouponEntry[];
-}
-
-export interface VipPackage {
-  id: number | string;
-  title?: string;
-  price?: string | number;
-  day?: string | number;
-  profit?: VipRight[];
-  gift?: VipGift[];
-}
+export type { VipCouponEntry, VipGift, VipPackage, VipRight } from './vipPackage';
 
 export interface MembershipSummary {
   integral?: string | number;

@@ -75,7 +75,7 @@ export const OrderListFilter = { all: 0, unpaid: 1, toShip: 2, toReceive: 3, toE
 export type OrderListFilter = (typeof OrderListFilter)[keyof typeof OrderListFilter];
 export const LIST_TABS = ['全部', '待付款', '待发货', '待收货', '待评价', '售后'] as const;
 
-/** Loose code comparison: "1" is 1; empty and missing are nothing. */
+/** Lenient code comparison: "1" is 1; empty and missing are nothing. */
 export function codeIs(value: Code, n: number): boolean {
   if (value === '' || value === null || value === undefined) return false;
   return Number(value) === n;

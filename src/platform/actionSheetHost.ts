@@ -1,7 +1,12 @@
 import { createApp, h, ref } from 'vue';
 import ActionSheet from 'vant/es/action-sheet';
-import type { ActionSheetOptions } from './ui';
 import { keepFocusInside, rememberFocus } from './dialogFocus';
+
+export interface ActionSheetOptions {
+  items: string[];
+  title?: string;
+  cancelText?: string;
+}
 
 export function openActionSheet(options: ActionSheetOptions): Promise<number> {
   return new Promise((resolve) => {

@@ -143,6 +143,19 @@ describe('navigator', () => {
     expect(other.routes()).toEqual(['tab/home']);
   });
 
+  it('writes the address once on a deep link, with the entry page already below it, and never shows the entry page', async () => {
+    const shown: Array<[string, string[]]> = [];
+    const history: HistoryAdapter = { show: (url) => shown.push([url, nav.stack.map((e) => e.route)]), onBack: () => undefined };
+    const { nav, run, events } = setup(history);
+    await run(nav.start('/p/b?goods=7'));
+    expect(shown).toEqual([['/p/b?goods=7', ['tab/home', 'p/b']]]);
+    expect(events).toEqual(['load tab/home#1 {}', 'load p/b#2 {"goods":"7"}', 'show p/b#2']);
+    expect(nav.log).toEqual([
+      { op: 'reLaunch', url: 'tab/home' },
+      { op: 'navigateTo', url: '/p/b?goods=7' },
+    ]);
+  });
+
   it.each([
     [5, '5'],
     ['99+', '99+'],
@@ -188,6 +201,77 @@ describe('page lists that load on first use', () => {
     // Known now: the next opening changes the stack in the same turn.
     void nav.navigateTo('/p/a');
     expect(nav.stack).toHaveLength(3);
+  });
+
+  it('keeps the deep link in the address while the list of the entry page loads', async () => {
+    const known = new Set(['p/deep']);
+    const prepared: string[] = [];
+    const lookup = {
+      entry: 'p/entry',
+      isRegistered: (r: string) => r === 'p/entry' || r === 'p/deep',
+      hasPage: (r: string) => known.has(r),
+      isTab: () => false,
+      prepare: async (r: string) => {
+        prepared.push(r);
+        known.add(r);
+      },
+    };
+    const shown: Array<[string, string[]]> = [];
+    const nav = new Navigator(lookup, { show: (url) => shown.push([url, nav.stack.map((e) => e.route)]), onBack: () => undefined });
+    await nav.start('/p/deep');
+    expect(prepared).toContain('p/entry');
+    expect(shown).toEqual([['/p/deep', ['p/entry', 'p/deep']]]);
+  });
+
+  /** p/slow's list loads when the test says so; p/fast is known from the start. */
+  function heldLookup() {
+    const known = new Set(['tab/home', 'p/fast']);
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    return {
+      release,
+      lookup: {
+        entry: 'tab/home',
+        isRegistered: (r: string) => known.has(r) || r === 'p/slow',
+        hasPage: (r: string) => known.has(r),
+        isTab: (r: string) => r === 'tab/home',
+        prepare: async (r: string) => {
+          if (r !== 'p/slow') return;
+          await held;
+          known.add(r);
+        },
+      },
+    };
+  }
+
+  it.each([
+    ['a push of a known page lands above it', (nav: Navigator) => nav.navigateTo('/p/fast'), ['tab/home', 'p/slow', 'p/fast']],
+    ['a redirect replaces it', (nav: Navigator) => nav.redirectTo('/p/fast'), ['tab/home', 'p/fast']],
+    ['back closes it', (nav: Navigator) => nav.navigateBack(1), ['tab/home']],
+  ])('while a page waits for its list, %s', async (_n, next, stack) => {
+    const { lookup, release } = heldLookup();
+    const nav = new Navigator(lookup);
+    await nav.reLaunch('/tab/home');
+    const slow = nav.navigateTo('/p/slow');
+    const after = next(nav);
+    expect(nav.stack.map((e) => e.route)).toEqual(['tab/home']);
+    release();
+    await Promise.all([slow, after]);
+    expect(nav.stack.map((e) => e.route)).toEqual(stack);
+    // Nothing waits any more: the next opening changes the stack in the same turn.
+    void nav.navigateTo('/p/fast');
+    expect(nav.stack.at(-1)?.route).toBe('p/fast');
+  });
+
+  it('a list that fails to load refuses its page and lets the next ones through', async () => {
+    const { lookup } = heldLookup();
+    const nav = new Navigator({ ...lookup, prepare: (r: string) => (r === 'p/slow' ? Promise.reject(new Error('offline')) : Promise.resolve()) });
+    await nav.reLaunch('/tab/home');
+    const slow = nav.navigateTo('/p/slow');
+    const fast = nav.navigateTo('/p/fast');
+    await expect(slow).rejects.toThrow('offline');
+    await fast;
+    expect(nav.stack.map((e) => e.route)).toEqual(['tab/home', 'p/fast']);
   });
 
   it('still refuses a registered route whose page is not built, after asking its list', async () => {

@@ -81,15 +81,22 @@ export class Navigator {
   /** Every navigation asked for, including refused ones. */
   readonly log: Array<{ op: string; url: string }> = [];
   private nextId = 1;
+  /** The last navigation that is still waiting for its page list; later ones wait behind it. Never rejects. */
+  private waiting: Promise<void> | null = null;
 
   constructor(
     private readonly routes: RouteLookup,
     private readonly history?: HistoryAdapter,
   ) {
-    history?.onBack(() => {
-      if (this.stack.length > 1) void this.navigateBack(1);
-      else this.syncHistory();
-    });
+    history?.onBack(
+      () =>
+        void this.inOrder(() => {
+          if (this.stack.length > 1) {
+            this.log.push({ op: 'navigateBack', url: '1' });
+            this.back(1);
+          } else this.syncHistory();
+        }),
+    );
     history?.onForeignAddress?.((url) => void this.reopen(url));
   }
 
@@ -114,8 +121,15 @@ export class Navigator {
     if (route) await this.routes.prepare?.(route).catch(() => undefined);
     if (route && this.routes.hasPage(route) && route !== this.routes.entry) {
       if (this.routes.isTab(route)) return this.switchTab(route);
-      await this.reLaunch(this.routes.entry);
-      return this.navigateTo(buildUrl(route, query));
+      const deep = buildUrl(route, query);
+      // The entry page and the deep page go on in one step and the address is written once:
+      // a reload during start-up must never find the address naming the entry page.
+      return this.whenKnown(this.routes.entry, 'reLaunch', (home) => {
+        const target = this.resolve(deep, 'navigateTo');
+        this.replaceStack(home);
+        this.stack.push(this.create(target.route, target.query));
+        this.syncHistory();
+      });
     }
     return this.reLaunch(buildUrl(this.routes.entry, route === this.routes.entry ? query : {}));
   }
@@ -140,22 +154,48 @@ export class Navigator {
 
   /**
    * Runs `go` with the resolved target: at once when the route's page is
-   * known (the stack changes in the same turn, as before), else once its page
-   * list has loaded.
+   * known and nothing asked earlier is waiting (the stack changes in the same
+   * turn), else once its page list has loaded and the earlier ones are in.
    */
   private whenKnown(target: UrlOrTarget, op: string, go: (t: { route: string; query: Query }) => void): Promise<void> {
     const url = typeof target === 'string' ? target : target.url;
+    this.log.push({ op, url });
     const { route } = parseUrl(url);
     if (!this.routes.prepare || !this.routes.isRegistered(route) || this.routes.hasPage(route)) {
+      return this.inOrder(() => go(this.resolve(target, op, true)));
+    }
+    // The list starts loading now; a failure is reported once the earlier navigations are in.
+    const listed = this.routes.prepare(route);
+    listed.catch(() => undefined);
+    return this.inOrder(() => listed.then(() => go(this.resolve(target, op, true))));
+  }
+
+  /**
+   * Runs `step` at once unless an earlier navigation is still waiting for its
+   * page list, else after it: a page that loads fast never lands under one
+   * asked for before it.
+   */
+  private inOrder(step: () => void | Promise<void>): Promise<void> {
+    let done: Promise<void>;
+    if (this.waiting) done = this.waiting.then(step);
+    else {
       try {
-        go(this.resolve(target, op));
-        return Promise.resolve();
+        const pending = step();
+        if (!pending) return Promise.resolve();
+        done = pending;
       } catch (e) {
         return Promise.reject(e);
       }
     }
-    this.log.push({ op, url });
-    return this.routes.prepare(route).then(() => go(this.resolve(target, op, true)));
+    const tail = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.waiting = tail;
+    // Cleared before the caller resumes, so its next navigation runs in the same turn again.
+    return done.finally(() => {
+      if (this.waiting === tail) this.waiting = null;
+    });
   }
 
   private create(route: string, query: Query): PageEntry {
@@ -243,15 +283,20 @@ export class Navigator {
   }
 
   reLaunch(target: UrlOrTarget): Promise<void> {
-    return this.whenKnown(target, 'reLaunch', ({ route, query }) => {
-      for (const e of [...this.stack].reverse()) this.unload(e);
-      for (const e of [...this.tabPages]) this.unload(e);
-      this.stack.splice(0, this.stack.length);
-      const entry = this.create(route, query);
-      if (this.routes.isTab(route)) this.tabPages.push(entry);
-      this.stack.push(entry);
+    return this.whenKnown(target, 'reLaunch', (t) => {
+      this.replaceStack(t);
       this.syncHistory();
     });
+  }
+
+  /** Unloads every page, tab pages included, and leaves `route` alone on the stack. */
+  private replaceStack({ route, query }: { route: string; query: Query }): void {
+    for (const e of [...this.stack].reverse()) this.unload(e);
+    for (const e of [...this.tabPages]) this.unload(e);
+    this.stack.splice(0, this.stack.length);
+    const entry = this.create(route, query);
+    if (this.routes.isTab(route)) this.tabPages.push(entry);
+    this.stack.push(entry);
   }
 
   switchTab(target: UrlOrTarget): Promise<void> {
@@ -278,8 +323,12 @@ export class Navigator {
     this.syncHistory();
   }
 
-  async navigateBack(delta = 1): Promise<void> {
+  navigateBack(delta = 1): Promise<void> {
     this.log.push({ op: 'navigateBack', url: String(delta) });
+    return this.inOrder(() => this.back(delta));
+  }
+
+  private back(delta: number): void {
     const n = Math.max(1, Math.floor(Number(delta) || 1));
     if (this.stack.length <= 1) return; // back on the bottom page stays in the app
     const removable = Math.min(n, this.stack.length - 1);

@@ -11,11 +11,9 @@ export interface ModalOptions {
   confirmText?: string;
   cancelText?: string;
 }
-export interface ActionSheetOptions {
-  items: string[];
-  title?: string;
-  cancelText?: string;
-}
+import type { ActionSheetOptions } from './actionSheetHost';
+
+export type { ActionSheetOptions };
 
 export interface UI {
   toast(text: string, options?: ToastOptions): void;

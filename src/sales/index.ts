@@ -1,2 +1,2 @@
 // What other layers use of sales: the records of its server replies.
-export type { BusinessVisit } from './visits';
+export type * from './records';

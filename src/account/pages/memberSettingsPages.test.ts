@@ -237,6 +237,27 @@ describe('account settings and phone change', () => {
     expect(p.http.log).toEqual([]);
   });
 
+  it.each([
+    ['before the first tick', 0],
+    ['mid-count', 3000],
+  ])('hiding %s stops the count and frees the button, which counts afresh from the next tap', async (_when, ms) => {
+    const p = await openPage(ChangePhone, { phone: '13812345678' });
+    const text = () => p.wrapper.find('[data-test="send"]').text();
+    await p.tap('send');
+    await vi.advanceTimersByTimeAsync(ms);
+    p.fire('hide');
+    expect(vi.getTimerCount()).toBe(0);
+    expect(p.ui.loading).toBe(false);
+    await vi.advanceTimersByTimeAsync(5000);
+    p.fire('show');
+    await flushPromises();
+    expect(text()).toBe('发送验证码');
+    await p.tap('send');
+    expect(p.ui.loading).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(text()).toBe('59s后重新发送');
+  });
+
   it('leaving the step-1 code input, even empty, moves to step 2', async () => {
     const p = await openPage(ChangePhone, { phone: '13812345678' });
     await p.wrapper.find('[data-test="code"] input').trigger('blur');

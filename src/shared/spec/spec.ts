@@ -327,7 +327,7 @@ export function siblingsOf(g: GoodsDetail): Array<{ goods_commonid: number | str
 }
 
 /** The specification text as chips. */
-export const chenckGg = (text: string | undefined | null): string[] => (text ? String(text).split(',').filter(Boolean) : []);
+export const chenckGg = (text: unknown): string[] => (text ? String(text).split(',').filter(Boolean) : []);
 
 /**
  * The plain specification sheet's chooser: only the last dimension is marked, a value

@@ -2,13 +2,14 @@
 // The catalogues are generated from this table; rows sorted by path within a module family.
 import type { GoodsDetail } from '@/shared/spec/spec';
 import type { GoodsTile } from '@/shared/goods-grid/grid';
-import type { CartLine, Address } from '@/checkout';
-import type { Order, LogisticsInfo, AfterSaleProgress, NegotiationEntry, Invoice } from '@/orders';
-import type { HotelCertification } from '@/account';
-import type { MemberInfo, ServeInfo } from '@/shell/store/app';
-import type { WalletSummary, RechargePackage, VipPackage, PointsRecord } from '@/member';
-import type { FlashSaleList, GroupBuyList, GroupOrder, ActiveCoupon, FullGiftGoods, InviteRecord, InviteStep, RewardCoupon, ActivityModule, ActivityRow, SpecialPage, SpecialRow } from '@/promotions';
-import type { BusinessVisit } from '@/sales';
+import type { CartLine, Address } from '@/checkout/records';
+import type { Order, LogisticsInfo, AfterSaleProgress, NegotiationEntry, Invoice } from '@/orders/records';
+import type { HotelCertification } from '@/account/records';
+import type { MemberInfo, ServeInfo } from '@/shell/store/memberRecord';
+import type { WalletSummary, RechargePackage, VipPackage, PointsRecord } from '@/member/records';
+import type { FlashSaleList, GroupBuyList, GroupOrder, ActiveCoupon, FullGiftGoods, InviteRecord, InviteStep, RewardCoupon, ActivityModule, ActivityRow, SpecialPage, SpecialRow } from '@/promotions/records';
+import type { BusinessVisit } from '@/sales/records';
+import type { FlashSaleArticle, CouponAlert } from '@/catalogue/records';
 
 export type CatalogueName = 'api' | 'work' | 'custom';
 
@@ -115,7 +116,7 @@ export const OPERATIONS = [
   op('api', 'POST', 'getPromptInfo', 'order/pay/pay_prompt_info'),
   op('api', 'POST', 'getFindHotel', 'order/skill/find_info'),
   op('api', 'POST', 'postPayGoodSkill', 'order/skill/pay_good_skill'),
-  op('api', 'POST', 'getSkillGoodDetail', 'order/skill/skill_good_detail'),
+  op('api', 'POST', 'getSkillGoodDetail', 'order/skill/skill_good_detail', reply<FlashSaleArticle>()),
   op('api', 'POST', 'getSecondKillShop', 'order/skill/skill_good_list', reply<FlashSaleList>()),
   op('api', 'POST', 'getVerificationCode', 'common/sendsms'),
   op('api', 'POST', 'uploadImage', 'common/uploadimage'),
@@ -260,6 +261,6 @@ export const OPERATIONS = [
   op('api', 'POST', 'search_jdvisit', 'member/visit/search_jdvisit'),
   op('api', 'POST', 'VisitHistory', 'member/visit/visit_history'),
   op('api', 'POST', 'receiveIndexCupons', 'platform/coupons/receive_index_coupons', { provisional: true }),
-  op('api', 'POST', 'selectAlertCoupons', 'platform/coupons/select_alert_coupons', { provisional: true }),
+  op('api', 'POST', 'selectAlertCoupons', 'platform/coupons/select_alert_coupons', reply<CouponAlert>({ provisional: true })),
   op('work', 'POST', 'updateVisitHotel', 'business/business/update_visit_hotel', { provisional: true }),
 ] as const satisfies readonly Operation[];

@@ -3,10 +3,6 @@ import { platform } from '@/platform';
 import { TransportError, type FormData } from '@/platform/http';
 import { settings } from '@/shell/settings';
 
-// Reply data is whatever the server sends; pages read the fields they know.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type Loose = any;
-
 /** What a list or summary reply carries beside its data. */
 export interface ReplyExtend {
   total_page?: number | string;

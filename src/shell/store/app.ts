@@ -4,28 +4,9 @@ import { ref } from 'vue';
 import { $api } from '@/shell/api/catalogues';
 import { isSuccess } from '@/shell/api/request';
 import { navigateTo } from '@/shell/router';
+import type { MemberInfo, ServeInfo } from './memberRecord';
 
-export interface MemberInfo {
-  member_id?: number;
-  nickname?: string;
-  member_avatar?: string;
-  mobile?: string;
-  tgmcode?: string;
-  jiudian_id?: number;
-  jiudian_ygzwei?: number;
-  jiudian_ygzwei_text?: string;
-  vip_type?: number;
-  vip_id?: number;
-  vip_title?: string;
-  vip_time?: string;
-  is_show_vip?: number;
-  [key: string]: unknown;
-}
-
-export interface ServeInfo {
-  qr_code?: string;
-  [key: string]: unknown;
-}
+export type { MemberInfo, ServeInfo } from './memberRecord';
 
 export const useAppStore = defineStore('app', () => {
   const userInfo = ref<MemberInfo>({});

@@ -2,12 +2,12 @@
 import { computed, ref, type Ref, type ShallowRef } from 'vue';
 import { platform } from '@/platform';
 import { $api } from '@/shell/api/catalogues';
-import { isSuccess, type Loose } from '@/shell/api/request';
+import { isSuccess } from '@/shell/api/request';
 import { usePageTimers, useSingleFlight } from '@/shell/composables';
 import { replyCodeGuard } from '@/shell/flows/guard';
 import { navigateTo } from '@/shell/router';
 import { useCartStore } from '@/shell/store/cart';
-import { buyNowUrl, flashSaleUrl, giftUrl, type ShopQuery } from '@/catalogue/goodsPage';
+import { buyNowUrl, flashSaleUrl, giftUrl, type FlashSaleArticle, type ShopQuery } from '@/catalogue/goodsPage';
 import { confirmVerdict, OUT_OF_STOCK, stockOf, type Sku } from '@/shared/spec/spec';
 import type { TapLike } from '@/shared/components/FlyToCart.vue';
 import type { GoodsRecord } from './useGoodsRecord';
@@ -17,8 +17,9 @@ export function useGoodsBuying(o: {
   query: Ref<ShopQuery>;
   addressId: Ref<number | string>;
   probe: () => void;
-  flash: ShallowRef<Loose>;
-  gift: ShallowRef<Loose>;
+  flash: ShallowRef<FlashSaleArticle>;
+  /** The gift-purchase record handed over in the query. */
+  gift: ShallowRef<Record<string, unknown>>;
   flyStart: TapLike;
   fly: () => { touchOnGoods(e: TapLike): void } | null;
 }) {

@@ -2,14 +2,14 @@
 import { ref, shallowRef } from 'vue';
 import { platform } from '@/platform';
 import { $api } from '@/shell/api/catalogues';
-import { isSuccess, type Loose } from '@/shell/api/request';
+import { isSuccess } from '@/shell/api/request';
 import { useLatest, useSingleFlight } from '@/shell/composables';
-import type { CouponLike } from '@/catalogue/goodsCoupons';
+import type { CouponAlert, CouponLike } from '@/catalogue/goodsCoupons';
 
 export function useGoodsCoupons(reload: () => Promise<unknown>) {
   const toast = (text: string) => platform().ui.toast(text, { icon: 'none' });
   const listShown = ref(false);
-  const pictureInfo = shallowRef<Loose>({});
+  const pictureInfo = shallowRef<CouponAlert>({});
   const pictureShown = ref(false);
   const claim = useSingleFlight();
   const claimPicture = useSingleFlight();

@@ -2,9 +2,10 @@
 import { ref, shallowRef, watch } from 'vue';
 import { doubleRaf } from '@vant/use';
 import { $api } from '@/shell/api/catalogues';
-import { isSuccess, type Loose } from '@/shell/api/request';
+import { isSuccess } from '@/shell/api/request';
 import { useLatest } from '@/shell/composables';
-import { galleryFor, minimumOrderText, type GoodsDetail } from '@/shared/spec/spec';
+import { galleryFor, minimumOrderText } from '@/shared/spec/spec';
+import type { GoodsPageRecord, GoodsReview } from '@/catalogue/goodsPage';
 import { useSpecChoice } from '@/shared/spec/useSpecChoice';
 import type { CouponLike } from '@/catalogue/goodsCoupons';
 
@@ -15,7 +16,7 @@ export const GOODS_TABS = ['商品', '评价', '详情', '同类'];
 export function useGoodsRecord() {
   const goodsCommonId = ref(0);
   // Replaced whole on each load; the chooser mutates its choice in place without redrawing the page.
-  const goods = shallowRef<GoodsDetail & Loose>({});
+  const goods = shallowRef<GoodsPageRecord>({});
   const choice = useSpecChoice({ ladder: true });
   const loaded = ref(false);
   /** The server's refusal of this goods (gone from the shelf): no buying. */
@@ -26,7 +27,7 @@ export function useGoodsRecord() {
   const slide = ref(0);
   const minimumText = ref('');
   const coupons = shallowRef<CouponLike[]>([]);
-  const review = shallowRef<Loose>({});
+  const review = shallowRef<GoodsReview>({});
   const hasReviews = ref(false);
   const tabs = ref([...GOODS_TABS]);
   const latest = useLatest();
@@ -49,21 +50,21 @@ export function useGoodsRecord() {
     });
   });
 
-  function take(data: GoodsDetail & Loose): void {
+  function take(data: GoodsPageRecord): void {
     goods.value = data ?? {};
     delivered.value = Array.isArray(data?.zts) ? [...data.zts] : [];
     gallery.value = [...delivered.value];
     slide.value = 0;
     // Worked out afresh from each record, a sibling's included.
     minimumText.value = minimumOrderText(goods.value, '');
-    coupons.value = Array.isArray(data?.coupon_data) ? (data.coupon_data as CouponLike[]) : [];
+    coupons.value = Array.isArray(data?.coupon_data) ? data.coupon_data : [];
     choice.load(goods.value);
   }
 
   let reviewTabDropped = false;
   async function loadReview(): Promise<void> {
     const fresh = latest.next();
-    const res = await quiet($api.top_evaluate({ goods_commonid: goodsCommonId.value }));
+    const res = await quiet($api.top_evaluate<GoodsReview[]>({ goods_commonid: goodsCommonId.value }));
     if (!fresh() || !res) return;
     if (!isSuccess(res)) {
       review.value = {};
@@ -71,7 +72,7 @@ export function useGoodsRecord() {
     }
     const list = res.data;
     hasReviews.value = Array.isArray(list) && list.length > 0;
-    review.value = hasReviews.value ? (list as Loose[])[0] : {};
+    review.value = hasReviews.value ? list[0] : {};
     if (!hasReviews.value && !reviewTabDropped) {
       reviewTabDropped = true;
       tabs.value = tabs.value.filter((t) => t !== '评价');
@@ -83,7 +84,7 @@ export function useGoodsRecord() {
   async function load(id: number, type?: number): Promise<boolean> {
     goodsCommonId.value = id;
     const fresh = recordLatest.next();
-    const res = await quiet($api.goods_detail(type === undefined ? { goods_commonid: id } : { goods_commonid: id, type }));
+    const res = await quiet($api.goods_detail<GoodsPageRecord>(type === undefined ? { goods_commonid: id } : { goods_commonid: id, type }));
     if (!fresh() || !res) return false;
     if (!isSuccess(res)) {
       // Only a goods never shown is gone; a refused reload keeps what is on screen.

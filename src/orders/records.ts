@@ -1,0 +1,5 @@
+// The server's reply records this subsystem owns, as types only: the shell's operation
+// table names them, and a module of types alone keeps that free of import loops.
+export type { AfterSaleProgress, NegotiationEntry } from './afterSaleProgress';
+export type { Invoice } from './invoice';
+export type { LogisticsInfo, Order } from './status';
