@@ -111,7 +111,8 @@ function facesWithoutSideEffects(): Plugin {
 // What the entry bundles stays there (its group comes first), so the entry never grows.
 const GOODS_PAGE = 'GoodsDetailPage.vue';
 const FIRST_SCREEN_PARTS = ['GoodsGrid.vue', 'HomeModules.vue', 'operations.ts'];
-type GraphInfo = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; dynamicImporters: readonly string[] } | null;
+const SMALL_HELPER = 4096; // characters of transformed code
+type GraphInfo = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; dynamicImporters: readonly string[]; code?: string | null } | null;
 type ChunkSets = { firstScreen: Set<string>; goods: Set<string>; goodsOnly: Set<string>; popupLayer: Set<string> };
 let goodsChunkSets: ChunkSets | null = null;
 
@@ -191,6 +192,15 @@ function goodsChunkSetsOf(info: (id: string) => GraphInfo): ChunkSets {
   for (const m of home) {
     const others = [...(owners.get(m) ?? [])].filter((r) => !parts.has(r));
     if (!entry.has(m) && others.length && others.every((r) => loadFirstScreen.has(r))) firstScreen.add(m);
+  }
+  // Its small shared helpers of our own (a title, a sign-in check) join it too, instead of
+  // making the pages that use only them fetch the widgets below; nearly every page loads it.
+  const src = fileURLToPath(new URL('./src/', import.meta.url));
+  for (const m of goods) {
+    if (m.includes('?') || !m.startsWith(src) || goodsOnly.has(m) || firstScreen.has(m)) continue;
+    const own = [...reach(m)].filter((x) => !entry.has(x) && !firstScreen.has(x));
+    const size = own.reduce((n, x) => n + (info(x)?.code?.length ?? 0), 0);
+    if (own.every((x) => x === m || x.startsWith(`${m}?`)) && size <= SMALL_HELPER) for (const x of own) firstScreen.add(x);
   }
   // Of the rest it shares, Vant's pop-up layer (most pages draw one) is a chunk of its own, so
   // a page with a pop-up does not fetch the stepper and specification widgets with it.
