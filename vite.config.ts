@@ -105,9 +105,10 @@ function facesWithoutSideEffects(): Plugin {
 
 // The goods page pulled in ~40 small chunks (its parts, Vant widgets and their styles),
 // one request each on a slow phone. From the module graph (files found by name, so a
-// move keeps the rule), what its static imports reach goes into: what it shares with
-// home's first-screen parts (home loads that chunk anyway), its own parts and helpers, and
-// the widgets it shares with other pages. No other page loads the goods page's own chunk.
+// move keeps the rule), what its static imports reach goes into: 'first-screen' (shared
+// with home's first-screen parts; home loads it anyway), 'goods-page' (its own parts,
+// helpers and pop-ups; no other page loads it), 'popup-layer' and 'shared-widgets' (what it
+// shares with other pages). Each chunk's styles travel in one stylesheet beside it.
 // What the entry bundles stays there (its group comes first), so the entry never grows.
 const GOODS_PAGE = 'GoodsDetailPage.vue';
 const FIRST_SCREEN_PARTS = ['GoodsGrid.vue', 'HomeModules.vue', 'operations.ts'];
@@ -244,6 +245,18 @@ function appServicesChunk(id: string, ctx: { getModuleInfo(id: string): GraphInf
 }
 let appServices: Set<string> | null = null;
 
+// The chunk rules read the module graph once per build: a second build (watch) reads it anew.
+function chunkRulesPerBuild(): Plugin {
+  return {
+    name: 'chunk-rules-per-build',
+    apply: 'build',
+    buildStart() {
+      goodsChunkSets = null;
+      appServices = null;
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const testMode = process.env.STANDIN_TEST_MODE === '1' || mode === 'e2e';
@@ -255,6 +268,7 @@ export default defineConfig(({ mode }) => {
       firstScreenFiles(),
       pdfjsAssets(),
       facesWithoutSideEffects(),
+      chunkRulesPerBuild(),
       vue(),
       Components({ dts: 'src/components.d.ts', resolvers: [VantResolver({ importStyle: 'css' })] }),
       standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),
