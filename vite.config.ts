@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createHash } from 'node:crypto';
 import { standInServer } from './server/mount';
 
 // Vant inlines its icon font as base64 into the icon stylesheet (~28 kB gzip of
@@ -27,13 +28,89 @@ function vantIconFontAsFile(): Plugin {
   };
 }
 
+// What home's first screen loads beside the entry: the operation table, the grid and the modules.
+const FIRST_SCREEN_ROOTS = ['src/shell/api/operations.ts', 'src/shared/goods-grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
+const ENTRY_ROOTS = ['src/main.ts', 'src/catalogue/pages/HomePage.vue'];
+
+// Over HTTP/1.1 a phone opens six connections, and each request costs a round trip:
+// what the first screen needs beside the entry is one chunk (and one stylesheet),
+// so it comes in the same round trip as the entry and the first data.
+const VANT_BARREL = /[\\/]vant[\\/]es[\\/]index\.mjs$/;
+const VANT_STYLE = /([\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/;
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null };
+let firstScreenSet: Set<string> | null = null;
+function firstScreenChunk(id: string, ctx: ModuleGraph): string | null {
+  if (!firstScreenSet) {
+    const root = fileURLToPath(new URL('./', import.meta.url));
+    const reach = (files: string[], stop: Set<string> = new Set()) => {
+      const seen = new Set<string>();
+      const todo = files.map((f) => join(root, f));
+      while (todo.length) {
+        const m = todo.pop()!;
+        if (seen.has(m) || stop.has(m)) continue;
+        seen.add(m);
+        for (const next of ctx.getModuleInfo(m)?.importedIds ?? []) {
+          // Widgets come through Vant's barrel, which reaches every widget: follow the
+          // widget that the per-component style import names instead.
+          if (VANT_BARREL.test(next)) continue;
+          todo.push(next.replace(VANT_STYLE, '$1index.mjs'), next);
+        }
+      }
+      return seen;
+    };
+    firstScreenSet = reach(FIRST_SCREEN_ROOTS, reach(ENTRY_ROOTS));
+  }
+  return firstScreenSet.has(id) ? 'first-screen' : null;
+}
+
 // Home's first screen: the document's early script asks for these chunks and styles
 // at once (with the first data), instead of one after another as the imports unfold.
-function firstScreenFiles(): Plugin {
-  const roots = ['src/shell/api/operations.ts', 'src/shared/goods-grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
-  return {
+function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
+  const roots = FIRST_SCREEN_ROOTS;
+  const compileHints: Plugin = {
+    name: 'first-screen-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // Nearly every function of the entry and the first-screen chunk runs while the first
+    // screen is drawn: the hint (first line of the file) has V8 compile them while the
+    // script streams in, not one by one on the main thread.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const c of Object.values(bundle)) if (c.type === 'chunk' && (c.isEntry || c.name === 'first-screen')) c.code = `//# allFunctionsCalledOnLoad\n${c.code}`;
+      },
+    },
+  };
+  return [compileHints, {
     name: 'first-screen-files',
     apply: 'build',
+    buildStart() {
+      firstScreenSet = null;
+    },
+    // The first screen's styles join the entry's stylesheet: one request fewer in the
+    // round trip that carries the entry, and nothing waits for a second stylesheet.
+    generateBundle: {
+      order: 'pre',
+      handler(_options, bundle) {
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const first = chunks.find((c) => c.name === 'first-screen');
+        const entryCss = [...(entry?.viteMetadata?.importedCss ?? [])];
+        const firstCss = [...(first?.viteMetadata?.importedCss ?? [])];
+        if (!entry || !first || entryCss.length !== 1 || !firstCss.length) return;
+        const text = (file: string) => {
+          const a = bundle[file];
+          return a?.type === 'asset' ? String(a.source) : '';
+        };
+        const source = [entryCss[0], ...firstCss].map(text).join('\n');
+        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
+        const fileName = entryCss[0].replace(/-[\w-]+\.css$/, `-${hash}.css`);
+        for (const f of [entryCss[0], ...firstCss]) delete bundle[f];
+        this.emitFile({ type: 'asset', fileName, source });
+        entry.viteMetadata!.importedCss = new Set([fileName]);
+        first.viteMetadata!.importedCss = new Set();
+      },
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -55,10 +132,11 @@ function firstScreenFiles(): Plugin {
           if (c) visit(c.fileName, files);
         }
         const list = [...files].filter((f) => !loaded.has(f));
-        return { html, tags: [{ tag: 'script', children: `window.__tvFirstScreen=${JSON.stringify(list)}`, injectTo: 'head-prepend' }] };
+        const early = `window.__tvFirstScreen=${JSON.stringify(list)};window.__tvPictureSuffix=${JSON.stringify(options.pictureSuffix)}`;
+        return { html, tags: [{ tag: 'script', children: early, injectTo: 'head-prepend' }] };
       },
     },
-  };
+  }];
 }
 
 // pdf.js fetches CMaps and standard fonts at run time: serve them as static files
@@ -265,7 +343,8 @@ export default defineConfig(({ mode }) => {
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     plugins: [
       vantIconFontAsFile(),
-      firstScreenFiles(),
+      // The same suffix as slim() in src/config.ts, so the early banner fetch is the one the page draws.
+      firstScreenFiles({ pictureSuffix: env.VITE_IMAGE_SLIM ?? '?imageslim' }),
       pdfjsAssets(),
       facesWithoutSideEffects(),
       chunkRulesPerBuild(),
@@ -291,6 +370,7 @@ export default defineConfig(({ mode }) => {
               // Any group stops the bundler folding shared modules into the entry (it split
               // into ~18 chunks); this one keeps the entry's start-up modules together.
               { name: 'app', tags: ['$initial'], priority: 20 },
+              { name: firstScreenChunk, includeDependenciesRecursively: false, priority: 10, debugName: 'first-screen' },
               // Only the modules the test picks, not their dependencies (those may be the entry's).
               { name: goodsPageChunk, includeDependenciesRecursively: false, debugName: 'goods-page' },
               { name: appServicesChunk, includeDependenciesRecursively: false, debugName: 'app-services' },

@@ -19,15 +19,15 @@ function threeByTen() {
 }
 
 const g = threeByTen();
-spec.csh_guge(g);
+spec.resolveSpec(g);
 const times = [];
 for (let i = 0; i < 20000; i++) {
   const d = i % 3;
   const pos = (i * 7) % 10;
   const t0 = performance.now();
-  if (spec.change_guige(g, d, pos)) {
-    const sku = spec.csh_guge(g);
-    if (sku) spec.cxjsjine(sku, 1 + (i % 9));
+  if (spec.tapSpecValue(g, d, pos)) {
+    const sku = spec.resolveSpec(g);
+    if (sku) spec.priceForQuantity(sku, 1 + (i % 9));
   }
   times.push(performance.now() - t0);
 }

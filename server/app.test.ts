@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createServer, type Server } from 'node:http';
+import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { createStandIn } from './app';
 import { OPERATIONS } from '../src/shell/api/operations';
@@ -46,6 +46,21 @@ describe('stand-in server', () => {
     expect((await post('goods/goods/goods_class', {})).code).toBe(0);
     const log = await fetch(`${base}/__standin/log`, { headers: { cookie: 'tv-tenant=a' } }).then((r) => r.json());
     expect(log.some((c: { form: Record<string, string> }) => c.form.x === '1')).toBe(true);
+  });
+
+  it('sends a larger reply gzipped only to a client that takes gzip, and a small one plain', async () => {
+    const head = (path: string, encoding?: string) =>
+      new Promise<string | undefined>((done, fail) => {
+        const req = request(`${base}/mall/v1/${path}?auth_key=`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...(encoding ? { 'Accept-Encoding': encoding } : {}) } }, (res) => {
+          res.resume();
+          done(res.headers['content-encoding']);
+        });
+        req.on('error', fail);
+        req.end('area_name=');
+      });
+    expect(await head('platform/ggwei/ggwei_index_list', 'gzip, deflate')).toBe('gzip');
+    expect(await head('platform/ggwei/ggwei_index_list')).toBeUndefined();
+    expect(await head('member/connect/chkhaslogin', 'gzip')).toBeUndefined();
   });
 
   it('hides the control API outside test mode', async () => {

@@ -1,5 +1,6 @@
 // The stand-in mall server as a plain request handler, mounted into Vite.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { gzipSync } from 'node:zlib';
 import { OPERATIONS } from '../src/shell/api/operations';
 import { ok, resetTenant, tenantScope, type Ctx, type Envelope, type UploadedFile } from './core';
 import { allHandlers } from './handlers';
@@ -74,6 +75,13 @@ function send(res: ServerResponse, status: number, body: string, type = 'applica
   res.statusCode = status;
   res.setHeader('Content-Type', type);
   res.setHeader('Cache-Control', 'no-store');
+  // As a production host does: larger replies travel gzipped to a client that takes them.
+  if (body.length >= 1024 && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))) {
+    res.setHeader('Content-Encoding', 'gzip');
+    res.setHeader('Vary', 'Accept-Encoding');
+    res.end(gzipSync(body));
+    return;
+  }
   res.end(body);
 }
 

@@ -8,6 +8,7 @@ import { platform } from './platform';
 import { vTap } from './shell/directives/tap';
 import { vModal } from './shell/directives/modal';
 import { installKeyboardTaps } from './shell/directives/keyboardTaps';
+import { firstScreenParts } from './catalogue';
 import './shell/base.css';
 
 // Start-up, in order: the two app-wide pop-ups, the helpers and catalogues
@@ -25,4 +26,8 @@ window.addEventListener('unhandledrejection', (e) => {
   // A failed server call ends the step that waited for it; the toast was shown already.
   if ((e.reason as Error)?.name === 'RequestError') e.preventDefault();
 });
-void nav().start(window.location.hash.replace(/^#/, ''));
+// A cold start at home: the document has asked for the first screen's chunk and data beside
+// this script; open the page when they are in, so it is drawn once, complete.
+const route = window.location.hash.replace(/^#/, '');
+const homeStart = Array.isArray((window as unknown as { __tvEarly?: unknown }).__tvEarly);
+void (homeStart ? firstScreenParts(600) : Promise.resolve()).then(() => nav().start(route));

@@ -4,3 +4,5 @@ export type * from './records';
 export { parseSaleTime, timeFormat } from './countdown';
 export { shareWeixinCard } from './goodsShare';
 export type { WeixinShare } from './goodsShare';
+// Start-up opens a cold home start once the first screen's parts are in.
+export { firstScreenParts } from './homeFirstScreen';

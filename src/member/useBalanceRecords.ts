@@ -9,7 +9,6 @@ export function useBalanceRecords(kind: RecordKind) {
   const month = ref(monthText(new Date()));
   const list = usePagedList<BalanceRecord>({
     fetch: (page) => $customApi.getRechargeRecordList<{ data: BalanceRecord[] }>(recordRequest(page, kind, month.value)),
-    rows: (reply) => (Array.isArray(reply.data?.data) ? reply.data.data : []),
     pageSize: RECORD_PAGE_SIZE,
     // A refused page changes nothing and says nothing.
     onRefused: () => undefined,

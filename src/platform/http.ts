@@ -57,7 +57,7 @@ function appendQuery(url: string, form: string): string {
   return url + (url.includes('?') ? '&' : '?') + form;
 }
 
-async function readBody(res: Response): Promise<unknown> {
+async function readBody(res: Pick<Response, 'text'>): Promise<unknown> {
   const text = await res.text();
   try {
     return JSON.parse(text);

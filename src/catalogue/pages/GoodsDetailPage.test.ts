@@ -150,3 +150,32 @@ describe('adding from the goods page', () => {
     expect(ui().lastToast()).toBe('已加入购物车');
   });
 });
+
+describe('the gallery and the specification panel', () => {
+  const frames = () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())));
+  it('brings the chosen article’s picture to the front once the panel closes, not while it is open', async () => {
+    const two = {
+      ...record(1, '小', 0),
+      zts: ['a', 'b'],
+      spec_value: { _1: [{ id: 11, name: '小', slgge: 0, is_show: true, xshi: true }, { id: 12, name: '大', slgge: 0, is_show: true, xshi: true }] },
+      goods: {
+        '11': { goods_id: 10, gge_name: '小', goods_image: 'a', goods_price: '2', dange_price: '2', goods_storage: 9, key: 0 },
+        '12': { goods_id: 20, gge_name: '大', goods_image: 'b', goods_price: '3', dange_price: '3', goods_storage: 9, key: 1 },
+      },
+    };
+    http().once(DETAIL, env(two));
+    const p = mountShop({ goods_commonid: '1' });
+    await p.open();
+    const slides = () => p.wrapper.findAll('img.shop__pic').map((i) => i.attributes('src'));
+    await p.wrapper.find('[data-test="add-cart"]').trigger('click');
+    await flushPromises();
+    await p.wrapper.find('[data-test="spec-value-12"]').trigger('click');
+    await frames();
+    expect(p.wrapper.find('[data-test="spec-total"]').text()).toContain('3');
+    expect(slides()).toEqual(['a', 'b']);
+    await p.wrapper.find('.van-popup__close-icon').trigger('click');
+    await frames();
+    await flushPromises();
+    expect(slides()).toEqual(['b', 'a']);
+  });
+});

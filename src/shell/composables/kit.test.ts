@@ -162,7 +162,7 @@ describe('paged list', () => {
       if (!next) throw new Error('no reply scripted');
       return next();
     });
-    const { kit } = withPage<PagedList<Row>>(() => usePagedList<Row>({ fetch, rows: (r) => r.data.data }));
+    const { kit } = withPage<PagedList<Row>>(() => usePagedList<Row>({ fetch }));
     return { kit, fetch };
   }
 
@@ -215,7 +215,7 @@ describe('paged list', () => {
 
   it('ends by the page count when told so', async () => {
     const fetch = vi.fn(async () => ({ ...envelope({ data: page(1, 10) }), extend: { total_page: 1 } }));
-    const { kit } = withPage(() => usePagedList<Row>({ fetch, rows: (r) => r.data.data, isEnd: (_rows, r, n) => n >= Number(r.extend?.total_page) }));
+    const { kit } = withPage(() => usePagedList<Row>({ fetch, isEnd: (_rows, r, n) => n >= Number(r.extend?.total_page) }));
     await kit.reload();
     await kit.more();
     expect(fetch).toHaveBeenCalledTimes(1);

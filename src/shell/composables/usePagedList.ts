@@ -7,20 +7,20 @@ import { platform } from '@/platform';
 import { isSuccess, type Envelope } from '@/shell/api/request';
 import { useLatest } from './useLatest';
 
-/* eslint-disable @typescript-eslint/no-explicit-any -- the rows reader sees whatever reply shape its page asked for */
+// The readers below take `Envelope<never>`: a page's reader names the reply shape it asked
+// for (`(reply: Envelope<MyPage>) => ...`), which any envelope type stands in for.
 export interface PagedListOptions<T> {
   /** Asks for one page; pages count from 1. */
   fetch: (page: number) => Promise<Envelope<unknown>>;
-  /** The rows of a successful reply. */
-  rows: (reply: Envelope<any>) => T[];
+  /** The rows of a successful reply; by default the usual list page's `data.data`. */
+  rows?: (reply: Envelope<never>) => T[] | null | undefined;
   /** A page shorter than this ends the list (default 10). */
   pageSize?: number;
   /** Ends the list by another rule (such as `extend.total_page`). */
-  isEnd?: (rows: T[], reply: Envelope<any>, page: number) => boolean;
+  isEnd?: (rows: T[], reply: Envelope<never>, page: number) => boolean;
   /** A reply whose code is not 0; by default its `msg` is toasted. */
   onRefused?: (reply: Envelope<unknown>) => void;
 }
-/* eslint-enable @typescript-eslint/no-explicit-any */
 
 export interface PagedList<T> {
   readonly rows: Ref<T[]>;
@@ -35,6 +35,17 @@ export interface PagedList<T> {
   reload(options?: { clear?: boolean }): Promise<void>;
   /** The next page, unless the list ended or a page is in flight. */
   more(): Promise<void>;
+}
+
+/** The usual list page: its rows under `data.data`. */
+export interface ListPage<T> {
+  data?: T[] | null;
+}
+
+/** The rows of a usual list page; none when the page has no list. */
+export function rowsOfPage<T>(reply: Envelope<ListPage<T> | null | undefined>): T[] {
+  const list = reply.data?.data;
+  return Array.isArray(list) ? list : [];
 }
 
 function defaultRefused(reply: Envelope<unknown>): void {
@@ -64,12 +75,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
         (options.onRefused ?? defaultRefused)(reply);
         return;
       }
-      const got = options.rows(reply) ?? [];
-      const list = Array.isArray(got) ? got : [];
+      // The page's reader declares the shape of the reply it asked for.
+      const asked = reply as Envelope<never>;
+      const got = (options.rows ?? rowsOfPage)(asked) ?? [];
+      const list = (Array.isArray(got) ? got : []) as T[];
       rows.value = wanted === 1 ? list : [...rows.value, ...list];
       page.value = wanted;
       loaded.value = true;
-      ended.value = options.isEnd ? options.isEnd(list, reply, wanted) : list.length < pageSize;
+      ended.value = options.isEnd ? options.isEnd(list, asked, wanted) : list.length < pageSize;
     } catch {
       // A failed call already showed the network toast; the same page is asked next time.
     } finally {

@@ -33,9 +33,17 @@ export function useGoodsRecord() {
   const latest = useLatest();
 
   // The chosen article's picture leads the gallery. It moves in the frame after the
-  // tap is painted: a tap redraws the values and the price first.
+  // choice is painted, and while the specification panel is open (the gallery lies
+  // under its overlay) it waits for the panel to close: moving the carousel's
+  // slides costs a tap more than drawing the values and the price.
   let pending = false;
-  watch(choice.sku, () => {
+  let held = false;
+  let due = false;
+  function followChoice(): void {
+    if (held) {
+      due = true;
+      return;
+    }
     if (pending) return;
     pending = true;
     doubleRaf(() => {
@@ -48,7 +56,16 @@ export function useGoodsRecord() {
         slide.value = -1;
       }
     });
-  });
+  }
+  watch(choice.sku, followChoice);
+  /** Holds the gallery's move while the panel is open; on release it follows the current choice. */
+  function holdGallery(on: boolean): void {
+    held = on;
+    if (!on && due) {
+      due = false;
+      followChoice();
+    }
+  }
 
   function take(data: GoodsPageRecord): void {
     goods.value = data ?? {};
@@ -98,7 +115,7 @@ export function useGoodsRecord() {
     return true;
   }
 
-  return { goodsCommonId, goods, choice, loaded, goneText, gallery, slide, minimumText, coupons, review, hasReviews, tabs, load };
+  return { goodsCommonId, goods, choice, loaded, goneText, gallery, slide, minimumText, coupons, review, hasReviews, tabs, load, holdGallery };
 }
 
 export type GoodsRecord = ReturnType<typeof useGoodsRecord>;

@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+import { openApp, topPage } from './helpers';
+
+// What a cold start at home may fetch before its first screen: the document's script and
+// stylesheet and the first-screen chunks it names. Everything else is refused here, so a
+// part that slipped out of them (a chunk, a stylesheet) shows as a missing screen.
+for (const signedIn of [false, true]) {
+  test(`home draws its first screen from the entry, its stylesheet and one first-screen chunk (${signedIn ? 'member' : 'visitor'})`, async ({ page }) => {
+    const html = await (await page.request.get('/')).text();
+    const firstScreen = JSON.parse(/__tvFirstScreen=(\[[^\]]*\])/.exec(html)?.[1] ?? '[]') as string[];
+    const documentFiles = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+    expect(firstScreen.filter((f) => f.endsWith('.js'))).toHaveLength(1);
+    expect(firstScreen.filter((f) => f.endsWith('.css'))).toHaveLength(0);
+    expect(documentFiles.filter((f) => f.endsWith('.css'))).toHaveLength(1);
+
+    const allowed = new Set([...documentFiles, ...firstScreen]);
+    let drawn = false;
+    const refused: string[] = [];
+    const banners: string[] = [];
+    await page.route(/\/assets\/.*\.(?:js|css)$/, (route) => {
+      const file = new URL(route.request().url()).pathname.replace(/^\//, '');
+      if (drawn || allowed.has(file)) return route.continue();
+      refused.push(file);
+      return route.abort();
+    });
+    page.on('request', (r) => {
+      if (/\/mall\/pictures\/banner-1\.svg/.test(r.url())) banners.push(r.url());
+    });
+
+    await openApp(page, '', { signedIn });
+    const home = topPage(page);
+    await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible();
+    await expect(home.locator('[data-test="banner"]').first()).toBeVisible();
+    drawn = true;
+    // The first screen's styles came with the entry's stylesheet: the banner keeps its box.
+    const box = await home.locator('[data-test="banners"]').boundingBox();
+    expect(Math.round(((box?.width ?? 0) * 150) / 351)).toBe(Math.round(box?.height ?? -1));
+    expect(await home.locator('[data-test="goods-card"]').first().evaluate((el) => getComputedStyle(el).borderRadius)).toBe('8px');
+    // The document fetched the first banner as soon as the module list came; the page drew that one.
+    await expect(page.locator('link[rel="preload"][as="image"]')).toHaveCount(1);
+    expect(banners).toHaveLength(1);
+    // The new-customer coupon pop-up comes with the first screen and takes the focus.
+    if (!signedIn) await expect(home.locator('[data-test="new-coupon-pop"]')).toBeFocused();
+    // Only later parts (city rules, stores, device stand-ins) were held back.
+    expect(refused.filter((f) => /first-screen|GoodsGrid|HomeModules/.test(f))).toEqual([]);
+  });
+}
