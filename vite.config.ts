@@ -183,19 +183,18 @@ function facesWithoutSideEffects(): Plugin {
 
 // The goods page pulled in ~40 small chunks (its parts, Vant widgets and their styles),
 // one request each on a slow phone. From the module graph (files found by name, so a
-// move keeps the rule), what its static imports reach goes into: 'first-screen' (shared
-// with home's first-screen parts; home loads it anyway), 'goods-page' (its own parts,
-// helpers and pop-ups; no other page loads it), 'popup-layer' and 'shared-widgets' (what it
-// shares with other pages). Each chunk's styles travel in one stylesheet beside it.
+// move keeps the rule), what its static imports reach goes into: 'first-screen' (what it
+// shares with home's first screen, and its small shared helpers), 'goods-page' (its own
+// parts, helpers and pop-ups; no other page loads it), 'popup-layer' and 'shared-widgets'
+// (what it shares with other pages). Each chunk's styles travel in one stylesheet beside it.
 // What the entry bundles stays there (its group comes first), so the entry never grows.
 const GOODS_PAGE = 'GoodsDetailPage.vue';
-const FIRST_SCREEN_PARTS = ['GoodsGrid.vue', 'HomeModules.vue', 'operations.ts'];
 const SMALL_HELPER = 4096; // characters of transformed code
 type GraphInfo = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; dynamicImporters: readonly string[]; code?: string | null } | null;
-type ChunkSets = { firstScreen: Set<string>; goods: Set<string>; goodsOnly: Set<string>; popupLayer: Set<string> };
+type ChunkSets = { firstScreen: Set<string>; helpers: Set<string>; goods: Set<string>; goodsOnly: Set<string>; popupLayer: Set<string> };
 let goodsChunkSets: ChunkSets | null = null;
 
-function goodsChunkSetsOf(info: (id: string) => GraphInfo): ChunkSets {
+function goodsChunkSetsOf(info: (id: string) => GraphInfo, inFirstScreen: (id: string) => boolean): ChunkSets {
   const main = fileURLToPath(new URL('./src/main.ts', import.meta.url));
   const reach = (from: string) => {
     const seen = new Set<string>();
@@ -232,8 +231,6 @@ function goodsChunkSetsOf(info: (id: string) => GraphInfo): ChunkSets {
   };
   const entry = reach(main);
   const page = byName(GOODS_PAGE);
-  const home = new Set<string>();
-  for (const part of FIRST_SCREEN_PARTS) for (const m of reach(byName(part))) home.add(m);
   const goods = reach(page);
   const only = (m: string, roots: Set<string>) => [...(owners.get(m) ?? [])].every((r) => roots.has(r));
   // A pop-up only this page opens, needing nothing the page does not load but its own files,
@@ -263,23 +260,18 @@ function goodsChunkSetsOf(info: (id: string) => GraphInfo): ChunkSets {
   const family = new Set([page, ...pops]);
   for (const pop of pops) for (const m of reach(pop)) if (!entry.has(m)) goods.add(m);
   const goodsOnly = new Set([...goods].filter((m) => only(m, family)));
-  // Shared with home's first-screen parts: one chunk that both load. What those parts share
-  // with other pages joins it too, when each of those pages loads that chunk anyway.
-  const parts = new Set(FIRST_SCREEN_PARTS.map(byName));
-  const firstScreen = new Set([...home].filter((m) => goods.has(m)));
-  const loadFirstScreen = new Set([...parts, ...[...firstScreen].filter((m) => !entry.has(m)).flatMap((m) => [...(owners.get(m) ?? [])])]);
-  for (const m of home) {
-    const others = [...(owners.get(m) ?? [])].filter((r) => !parts.has(r));
-    if (!entry.has(m) && others.length && others.every((r) => loadFirstScreen.has(r))) firstScreen.add(m);
-  }
-  // Its small shared helpers of our own (a title, a sign-in check) join it too, instead of
-  // making the pages that use only them fetch the widgets below; nearly every page loads it.
+  // What the first-screen group takes stays there (every page loads that chunk, the operation
+  // table being in it). This page's small shared helpers of our own (the sign-in check, the
+  // share call) join it, instead of making the pages that use only them fetch the widgets below.
+  const firstScreen = new Set([...all].filter(inFirstScreen));
+  const helpers = new Set<string>();
   const src = fileURLToPath(new URL('./src/', import.meta.url));
   for (const m of goods) {
     if (m.includes('?') || !m.startsWith(src) || goodsOnly.has(m) || firstScreen.has(m)) continue;
     const own = [...reach(m)].filter((x) => !entry.has(x) && !firstScreen.has(x));
     const size = own.reduce((n, x) => n + (info(x)?.code?.length ?? 0), 0);
-    if (own.every((x) => x === m || x.startsWith(`${m}?`)) && size <= SMALL_HELPER) for (const x of own) firstScreen.add(x);
+    // Without styles of its own: the first screen's stylesheet stays as it is.
+    if (own.every((x) => x === m || (x.startsWith(`${m}?`) && !x.includes('type=style'))) && size <= SMALL_HELPER) for (const x of own) helpers.add(x);
   }
   // Of the rest it shares, Vant's pop-up layer (most pages draw one) is a chunk of its own, so
   // a page with a pop-up does not fetch the stepper and specification widgets with it.
@@ -293,16 +285,21 @@ function goodsChunkSetsOf(info: (id: string) => GraphInfo): ChunkSets {
       if (all.has(style)) todo.push(style);
     }
   }
-  return { firstScreen, goods, goodsOnly, popupLayer };
+  return { firstScreen, helpers, goods, goodsOnly, popupLayer };
 }
 
 function goodsPageChunk(id: string, ctx: { getModuleInfo(id: string): GraphInfo }): string | null {
-  goodsChunkSets ??= goodsChunkSetsOf((m) => ctx.getModuleInfo(m));
-  const { firstScreen, goods, goodsOnly, popupLayer } = goodsChunkSets;
-  if (firstScreen.has(id)) return 'first-screen';
-  if (!goods.has(id)) return null;
+  goodsChunkSets ??= goodsChunkSetsOf((m) => ctx.getModuleInfo(m), (m) => firstScreenChunk(m, ctx) !== null);
+  const { firstScreen, helpers, goods, goodsOnly, popupLayer } = goodsChunkSets;
+  if (!goods.has(id) || firstScreen.has(id) || helpers.has(id)) return null;
   if (goodsOnly.has(id)) return 'goods-page';
   return popupLayer.has(id) ? 'popup-layer' : 'shared-widgets';
+}
+
+/** The goods page's small shared helpers, for the first-screen group. */
+function goodsHelpersChunk(id: string, ctx: { getModuleInfo(id: string): GraphInfo }): string | null {
+  goodsChunkSets ??= goodsChunkSetsOf((m) => ctx.getModuleInfo(m), (m) => firstScreenChunk(m, ctx) !== null);
+  return goodsChunkSets.helpers.has(id) ? 'first-screen' : null;
 }
 
 // Every page loads the operation table (for its first call) and the browser stand-ins of the
@@ -370,7 +367,7 @@ export default defineConfig(({ mode }) => {
               // Any group stops the bundler folding shared modules into the entry (it split
               // into ~18 chunks); this one keeps the entry's start-up modules together.
               { name: 'app', tags: ['$initial'], priority: 20 },
-              { name: firstScreenChunk, includeDependenciesRecursively: false, priority: 10, debugName: 'first-screen' },
+              { name: (id, ctx) => firstScreenChunk(id, ctx) ?? goodsHelpersChunk(id, ctx), includeDependenciesRecursively: false, priority: 10, debugName: 'first-screen' },
               // Only the modules the test picks, not their dependencies (those may be the entry's).
               { name: goodsPageChunk, includeDependenciesRecursively: false, debugName: 'goods-page' },
               { name: appServicesChunk, includeDependenciesRecursively: false, debugName: 'app-services' },
