@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { mountPage } from '@/platform/testing';
+import { mount } from '@vue/test-utils';
+import { PAGE_KEY } from '@/platform/lifecycle';
+import { createPageEntry } from '@/platform/navigator';
 import { RequestError, type Envelope } from '@/shell/api/request';
 import { useSingleFlight, type SingleFlight } from './useSingleFlight';
 import { usePageTimers, type PageTimers } from './usePageTimers';
@@ -253,6 +256,28 @@ describe('countdown', () => {
     await vi.advanceTimersByTimeAsync(31_000);
     expect(kit.current.value.total).toBe(0);
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not tick on a page mounted but not shown yet (below a deep link), and starts in time on its show', async () => {
+    vi.setSystemTime(new Date(2026, 11, 26, 10, 0, 0));
+    const entry = createPageEntry(2, 'below', {});
+    entry.mounted = entry.loaded = true;
+    let kit!: Countdown;
+    const Page = defineComponent({
+      setup() {
+        kit = useCountdown();
+        return () => h('div');
+      },
+    });
+    mount(Page, { global: { provide: { [PAGE_KEY as symbol]: entry } } });
+    kit.startUntil(Date.now() + 60_000);
+    const ticks = vi.getTimerCount();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(kit.current.value.total).toBe(60_000);
+    expect(vi.getTimerCount()).toBe(ticks);
+    entry.visible = true;
+    for (const fn of entry.hooks.show) fn();
+    expect(kit.parts.value.sec).toBe('40');
   });
 
   it('a deadline already past shows zeros and finishes at once; unload stops it', async () => {

@@ -3,7 +3,7 @@
 import { computed, type ComputedRef } from 'vue';
 import { onUnmounted } from 'vue';
 import { useCountDown, type CurrentTime } from '@vant/use';
-import { onHide, onShow, onUnload } from '@/platform/lifecycle';
+import { currentPage, onHide, onShow, onUnload } from '@/platform/lifecycle';
 
 /**
  * A server time "YYYY-MM-DD hh:mm:ss" (dashes or slashes) as local time in ms;
@@ -68,7 +68,10 @@ export function useCountdown(options: { millisecond?: boolean; onFinish?: () => 
     running = false;
     vant.pause();
   };
-  let hidden = false;
+  // A page not shown yet (one mounted below a deep link, or before its first show) counts
+  // as hidden: its countdown starts on the show.
+  const page = currentPage();
+  let hidden = page ? !page.visible : false;
   onHide(() => {
     hidden = true;
     vant.pause();
