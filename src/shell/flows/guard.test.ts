@@ -31,7 +31,7 @@ describe('sign-in probe, page form', () => {
     expect(opened()).toEqual([{ op: 'navigateTo', url: '/pages/login/login?goods_commonid=5&state=0' }]);
   });
 
-  it('opens nothing when the answer comes after the buyer left the asking page', async () => {
+  it('opens nothing when the answer comes after the asking page was closed', async () => {
     let answer!: (e: Envelope) => void;
     http().once('member/connect/chkhaslogin', () => new Promise<Envelope>((r) => (answer = r)));
     const probe = requireSignIn();

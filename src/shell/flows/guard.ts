@@ -13,8 +13,8 @@ const open = (url: string) => navigateTo(url).catch(() => undefined);
  * Page form of the sign-in probe: a visitor (code 1) is sent to sign-in, on top
  * or in place of the current page, with the page's return keys. Resolves false
  * when sign-in was opened. A failed probe opens nothing; neither does an answer that
- * comes after the buyer left the page that asked (the page that opened sign-in would
- * otherwise put it over whatever they went back to).
+ * comes after the page that asked was closed (sign-in would otherwise open over the
+ * page the buyer went back to).
  */
 export async function requireSignIn(options: { replace?: boolean; returnKeys?: Record<string, unknown> } = {}): Promise<boolean> {
   const asking = nav().top;
@@ -25,7 +25,7 @@ export async function requireSignIn(options: { replace?: boolean; returnKeys?: R
     return true;
   }
   if (!sameCode(res.code, 1)) return true;
-  if (nav().top !== asking) return false;
+  if (asking && !nav().stack.includes(asking)) return false;
   const url = buildUrl('pages/login/login', options.returnKeys);
   await (options.replace ? redirectTo(url) : navigateTo(url)).catch(() => undefined);
   return false;
