@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, topPage } from './helpers';
+import { openApp, requestLog, topPage } from './helpers';
 
 /** Starts recording the scripts and styles fetched after the document's own (file names). */
 async function recordChunks(page: Page): Promise<string[]> {
@@ -50,4 +50,18 @@ test.describe('page chunks', () => {
       expect(goodsPageChunk(files)).toEqual([]);
     });
   }
+
+  test('home below a goods link is drawn only when the buyer goes back to it', async ({ page }) => {
+    const homeCalls = async () => (await requestLog(page)).filter((c) => /goods_index_list|ggwei_index_list/.test(c.path)).length;
+    await openApp(page, '/pages/shop/shop?goods_commonid=101', { signedIn: true });
+    await expect(topPage(page).locator('[data-test="price-block"]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await homeCalls()).toBe(0);
+    await expect(page.locator('.tv-page[data-route="pages/index/index"]')).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+    await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible();
+    expect(await homeCalls()).toBe(2);
+  });
 });
+
