@@ -31,8 +31,10 @@ export const vModal: Directive<ModalElement, () => void> = {
     if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
     el.addEventListener('keydown', state.onKey);
     open.add(el);
-    // A layer that opens beneath another one waits for its turn.
-    if (topmost() === el) el.focus();
+    // A layer that opens beneath another one waits for its turn. A lone layer needs no layout
+    // read (focusing one that is not drawn does nothing): reading boxes here would lay the
+    // whole page out in the middle of its render.
+    if (open.size === 1 || topmost() === el) el.focus();
   },
   updated(el, binding) {
     if (el.tvModal) el.tvModal.close = binding.value;
