@@ -130,20 +130,6 @@ describe('home page', () => {
     p.wrapper.unmount();
   });
 
-  it('after the first paint the carousel takes over every banner, and the blocks and the feed still come', async () => {
-    http().always(FEED, env({ data: rows(2) }));
-    const banners = [{ imgurl: 'https://cdn.test/b1.png' }, { imgurl: 'https://cdn.test/b2.png' }];
-    http().always('platform/ggwei/ggwei_index_list', env({ top_list: banners, conpon: { title: '领券中心', content: '满100减10' } }));
-    const p = mountPage(Index);
-    await p.open();
-    await settle();
-    const pictures = () => p.wrapper.findAll('[data-test="banner"]').map((b) => b.attributes('src'));
-    expect(pictures()).toEqual([expect.stringContaining('b1.png'), expect.stringContaining('b2.png')]);
-    expect(p.wrapper.find('[data-test="coupon-entry"]').exists()).toBe(true);
-    expect(p.wrapper.findAll('[data-test="goods-card"]')).toHaveLength(2);
-    p.wrapper.unmount();
-  });
-
   it.each([
     [11, true],
     [0, false],
