@@ -181,40 +181,156 @@ function facesWithoutSideEffects(): Plugin {
   };
 }
 
-// The goods page pulled in ~25 small chunks (its parts, Vant widgets and their styles),
-// one request each on a slow phone. Gather what its static imports reach outside the
-// entry's graph (so the entry never grows) into: its own parts, what it shares with
-// home's first-screen parts (home loads that chunk anyway), and the other widgets/helpers.
-function goodsPageChunk(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null {
-  const norm = (x: string) => x.replace(/\\/g, '/');
-  if (!goodsChunkSets) {
-    const reach = (from: string | undefined, stop?: Set<string>) => {
-      const seen = new Set<string>();
-      const todo = from ? [from] : [];
-      while (todo.length) {
-        const m = todo.pop()!;
-        if (seen.has(m) || stop?.has(m)) continue;
-        seen.add(m);
-        todo.push(...(ctx.getModuleInfo(m)?.importedIds ?? []));
-      }
-      return seen;
-    };
-    const root = fileURLToPath(new URL('./src/', import.meta.url));
-    // The entry as size.mjs counts it: the document's script and home's route.
-    const entry = new Set([...reach(join(root, 'main.ts')), ...reach(join(root, 'catalogue/pages/index/index.vue'))]);
-    const home = new Set(entry);
-    for (const f of ['shared/goods-grid/GoodsGrid.vue', 'catalogue/components/home/HomeModules.vue', 'shell/api/operations.ts'])
-      for (const m of reach(join(root, f))) home.add(m);
-    goodsChunkSets = { entry, home, goods: reach(join(root, 'catalogue/pages/shop/shop.vue'), entry) };
+// The goods page pulled in ~40 small chunks (its parts, Vant widgets and their styles),
+// one request each on a slow phone. From the module graph (files found by name, so a
+// move keeps the rule), what its static imports reach goes into: 'first-screen' (what it
+// shares with home's first screen, and its small shared helpers), 'goods-page' (its own
+// parts, helpers and pop-ups; no other page loads it), 'popup-layer' and 'shared-widgets'
+// (what it shares with other pages). Each chunk's styles travel in one stylesheet beside it.
+// What the entry bundles stays there (its group comes first), so the entry never grows.
+const GOODS_PAGE = 'GoodsDetailPage.vue';
+const SMALL_HELPER = 4096; // characters of transformed code
+type GraphInfo = { importedIds: readonly string[]; dynamicallyImportedIds: readonly string[]; dynamicImporters: readonly string[]; code?: string | null } | null;
+type ChunkSets = { firstScreen: Set<string>; helpers: Set<string>; goods: Set<string>; goodsOnly: Set<string>; popupLayer: Set<string> };
+let goodsChunkSets: ChunkSets | null = null;
+
+function goodsChunkSetsOf(info: (id: string) => GraphInfo, inFirstScreen: (id: string) => boolean): ChunkSets {
+  const main = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+  const reach = (from: string) => {
+    const seen = new Set<string>();
+    const todo = [from];
+    while (todo.length) {
+      const m = todo.pop()!;
+      if (seen.has(m)) continue;
+      seen.add(m);
+      // Vant's index names every component, though only the ones used are bundled: the style
+      // import beside each use (per-component import) names the component instead.
+      if (!/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m)) todo.push(...(info(m)?.importedIds ?? []));
+      if (/[\\/]vant[\\/]es[\\/][\w-]+[\\/]style[\\/]index\.mjs$/.test(m)) todo.push(m.replace(/([\\/])style[\\/]index\.mjs$/, '$1index.mjs'));
+    }
+    return seen;
+  };
+  // Every module, and which lazy roots (dynamically imported modules: pages, pop-ups...) reach it.
+  const all = new Set<string>();
+  const owners = new Map<string, Set<string>>();
+  for (const todo = [main]; todo.length; ) {
+    const m = todo.pop()!;
+    if (all.has(m)) continue;
+    all.add(m);
+    const i = info(m);
+    todo.push(...(i?.importedIds ?? []), ...(i?.dynamicallyImportedIds ?? []));
+    for (const root of i?.dynamicallyImportedIds ?? []) {
+      if (owners.get(root)?.has(root)) continue;
+      for (const r of reach(root)) owners.set(r, (owners.get(r) ?? new Set()).add(root));
+    }
   }
-  const base = norm(id).split('?')[0];
-  const own = (x: string) => /src\/catalogue\/(pages\/shop|components\/goods-page)\//.test(x);
-  if (!goodsChunkSets.goods.has(id)) return null;
-  // Shared with home's first-screen parts: one chunk that both load.
-  if (goodsChunkSets.home.has(id)) return 'first-screen';
-  return own(base) ? 'goods-page' : 'goods-shared';
+  const byName = (name: string) => {
+    const hits = [...all].filter((id) => !id.includes('?') && id.replace(/\\/g, '/').endsWith(`/${name}`));
+    if (hits.length !== 1) throw new Error(`goods-page chunks: expected one ${name} in the app, found ${hits.length}`);
+    return hits[0];
+  };
+  const entry = reach(main);
+  const page = byName(GOODS_PAGE);
+  const goods = reach(page);
+  const only = (m: string, roots: Set<string>) => [...(owners.get(m) ?? [])].every((r) => roots.has(r));
+  // A pop-up only this page opens, needing nothing the page does not load but its own files,
+  // travels in the page's chunk: opening it costs no request.
+  const pops = new Set<string>();
+  for (const m of goods) {
+    if (!only(m, new Set([page]))) continue;
+    for (const pop of info(m)?.dynamicallyImportedIds ?? []) {
+      const own = new Set([pop]);
+      const openedHereOnly = only(pop, own) && (info(pop)?.dynamicImporters ?? []).every((x) => goods.has(x) && only(x, new Set([page])));
+      if (openedHereOnly && [...reach(pop)].every((x) => entry.has(x) || goods.has(x) || only(x, own))) pops.add(pop);
+    }
+  }
+  // The page list that opens this page comes with it (one round trip less on a link to the
+  // goods), when that list opens nothing else and is the only lazy list of its folder (the
+  // registry loads a folder's lists together).
+  const folder = (m: string) => m.replace(/[\\/][^\\/]*$/, '');
+  for (const list of info(page)?.dynamicImporters ?? []) {
+    const opens = info(list)?.dynamicallyImportedIds ?? [];
+    const registries = info(list)?.dynamicImporters ?? [];
+    const siblings = registries.flatMap((r) => info(r)?.dynamicallyImportedIds ?? []).filter((x) => folder(x) === folder(list) && !entry.has(x));
+    if (opens.length === 1 && only(list, new Set([list])) && new Set(siblings).size === 1) {
+      pops.add(list);
+      goods.add(list);
+    }
+  }
+  const family = new Set([page, ...pops]);
+  for (const pop of pops) for (const m of reach(pop)) if (!entry.has(m)) goods.add(m);
+  const goodsOnly = new Set([...goods].filter((m) => only(m, family)));
+  // What the first-screen group takes stays there (every page loads that chunk, the operation
+  // table being in it). This page's small shared helpers of our own (the sign-in check, the
+  // share call) join it, instead of making the pages that use only them fetch the widgets below.
+  const firstScreen = new Set([...all].filter(inFirstScreen));
+  const helpers = new Set<string>();
+  const src = fileURLToPath(new URL('./src/', import.meta.url));
+  for (const m of goods) {
+    if (m.includes('?') || !m.startsWith(src) || goodsOnly.has(m) || firstScreen.has(m)) continue;
+    const own = [...reach(m)].filter((x) => !entry.has(x) && !firstScreen.has(x));
+    const size = own.reduce((n, x) => n + (info(x)?.code?.length ?? 0), 0);
+    // Without styles of its own: the first screen's stylesheet stays as it is.
+    if (own.every((x) => x === m || (x.startsWith(`${m}?`) && !x.includes('type=style'))) && size <= SMALL_HELPER) for (const x of own) helpers.add(x);
+  }
+  // Of the rest it shares, Vant's pop-up layer (most pages draw one) is a chunk of its own, so
+  // a page with a pop-up does not fetch the stepper and specification widgets with it.
+  // Its components' style imports go with it: a page's pop-up asks for them too.
+  const popupLayer = new Set<string>();
+  for (const todo = [...all].filter((m) => /[\\/]vant[\\/]es[\\/]popup[\\/]index\.mjs$/.test(m)); todo.length; ) {
+    for (const m of reach(todo.pop()!)) {
+      if (popupLayer.has(m)) continue;
+      popupLayer.add(m);
+      const style = /[\\/]vant[\\/]es[\\/][\w-]+[\\/]index\.mjs$/.test(m) ? m.replace(/([\\/])index\.mjs$/, '$1style$1index.mjs') : '';
+      if (all.has(style)) todo.push(style);
+    }
+  }
+  return { firstScreen, helpers, goods, goodsOnly, popupLayer };
 }
-let goodsChunkSets: { entry: Set<string>; home: Set<string>; goods: Set<string> } | null = null;
+
+function goodsPageChunk(id: string, ctx: { getModuleInfo(id: string): GraphInfo }): string | null {
+  goodsChunkSets ??= goodsChunkSetsOf((m) => ctx.getModuleInfo(m), (m) => firstScreenChunk(m, ctx) !== null);
+  const { firstScreen, helpers, goods, goodsOnly, popupLayer } = goodsChunkSets;
+  if (!goods.has(id) || firstScreen.has(id) || helpers.has(id)) return null;
+  if (goodsOnly.has(id)) return 'goods-page';
+  return popupLayer.has(id) ? 'popup-layer' : 'shared-widgets';
+}
+
+/** The goods page's small shared helpers, for the first-screen group. */
+function goodsHelpersChunk(id: string, ctx: { getModuleInfo(id: string): GraphInfo }): string | null {
+  goodsChunkSets ??= goodsChunkSetsOf((m) => ctx.getModuleInfo(m), (m) => firstScreenChunk(m, ctx) !== null);
+  return goodsChunkSets.helpers.has(id) ? 'first-screen' : null;
+}
+
+// Every page loads the operation table (for its first call) and the browser stand-ins of the
+// device services (right after the first screen): one chunk, their helpers in it too.
+function appServicesChunk(id: string, ctx: { getModuleInfo(id: string): GraphInfo }): string | null {
+  appServices ??= (() => {
+    const src = fileURLToPath(new URL('./src/', import.meta.url));
+    const seen = new Set<string>();
+    for (const todo = [join(src, 'platform/services/browser.ts'), join(src, 'shell/api/operations.ts')]; todo.length; ) {
+      const m = todo.pop()!;
+      if (seen.has(m) || !m.startsWith(src)) continue;
+      seen.add(m);
+      todo.push(...(ctx.getModuleInfo(m)?.importedIds ?? []));
+    }
+    return seen;
+  })();
+  return appServices.has(id) ? 'app-services' : null;
+}
+let appServices: Set<string> | null = null;
+
+// The chunk rules read the module graph once per build: a second build (watch) reads it anew.
+function chunkRulesPerBuild(): Plugin {
+  return {
+    name: 'chunk-rules-per-build',
+    apply: 'build',
+    buildStart() {
+      goodsChunkSets = null;
+      appServices = null;
+    },
+  };
+}
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -228,6 +344,7 @@ export default defineConfig(({ mode }) => {
       firstScreenFiles({ pictureSuffix: env.VITE_IMAGE_SLIM ?? '?imageslim' }),
       pdfjsAssets(),
       facesWithoutSideEffects(),
+      chunkRulesPerBuild(),
       vue(),
       Components({ dts: 'src/components.d.ts', resolvers: [VantResolver({ importStyle: 'css' })] }),
       standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),
@@ -250,9 +367,10 @@ export default defineConfig(({ mode }) => {
               // Any group stops the bundler folding shared modules into the entry (it split
               // into ~18 chunks); this one keeps the entry's start-up modules together.
               { name: 'app', tags: ['$initial'], priority: 20 },
-              { name: firstScreenChunk, includeDependenciesRecursively: false, priority: 10, debugName: 'first-screen' },
+              { name: (id, ctx) => firstScreenChunk(id, ctx) ?? goodsHelpersChunk(id, ctx), includeDependenciesRecursively: false, priority: 10, debugName: 'first-screen' },
               // Only the modules the test picks, not their dependencies (those may be the entry's).
               { name: goodsPageChunk, includeDependenciesRecursively: false, debugName: 'goods-page' },
+              { name: appServicesChunk, includeDependenciesRecursively: false, debugName: 'app-services' },
             ],
           },
         },

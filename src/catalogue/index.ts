@@ -4,5 +4,6 @@ export type * from './records';
 export { parseSaleTime, timeFormat } from './countdown';
 export { shareWeixinCard } from './goodsShare';
 export type { WeixinShare } from './goodsShare';
+export type { GoodsReview } from './goodsPage';
 // Start-up opens a cold home start once the first screen's parts are in.
 export { firstScreenParts } from './homeFirstScreen';

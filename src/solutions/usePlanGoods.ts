@@ -7,18 +7,9 @@ import { slim } from '@/shell/settings';
 import { galleryFor, type GoodsDetail } from '@/shared/spec/spec';
 import { useSpecChoice } from '@/shared/spec/useSpecChoice';
 import { PLAN_CHOOSER } from './planChooser';
+import type { GoodsReview } from '@/catalogue';
 
-export interface GoodsReview {
-  id?: number | string;
-  scores?: number | string;
-  member_avatar?: string;
-  member_name?: string;
-  is_anonymous?: number | string;
-  create_time?: string;
-  goods_name?: string;
-  content?: string;
-  eval_image?: string[];
-}
+export type { GoodsReview };
 
 export function usePlanGoods() {
   const choice = useSpecChoice(PLAN_CHOOSER);

@@ -31,6 +31,17 @@ describe('sign-in probe, page form', () => {
     expect(opened()).toEqual([{ op: 'navigateTo', url: '/pages/login/login?goods_commonid=5&state=0' }]);
   });
 
+  it('opens nothing when the answer comes after the asking page was closed', async () => {
+    let answer!: (e: Envelope) => void;
+    http().once('member/connect/chkhaslogin', () => new Promise<Envelope>((r) => (answer = r)));
+    const probe = requireSignIn();
+    await nav.navigateBack();
+    answer(env(1));
+    expect(await probe).toBe(false);
+    expect(opened().map((l) => l.op)).toEqual(['navigateBack']);
+    expect(nav.stack.map((e) => e.route)).toEqual(['pages/index/index']);
+  });
+
   it('replaces the current page when asked', async () => {
     http().once('member/connect/chkhaslogin', env(1));
     await requireSignIn({ replace: true });

@@ -2,7 +2,7 @@
 import { platform } from '@/platform';
 import { $api } from '@/shell/api/catalogues';
 import { sameCode, type Envelope } from '@/shell/api/request';
-import { buildUrl, navigateTo, redirectTo } from '@/shell/router';
+import { buildUrl, nav, navigateTo, redirectTo } from '@/shell/router';
 
 export const LOGIN_URL = '/pages/login/login';
 export const CERTIFY_URL = '/pages/login/renzhengjiudian?state=0';
@@ -12,9 +12,12 @@ const open = (url: string) => navigateTo(url).catch(() => undefined);
 /**
  * Page form of the sign-in probe: a visitor (code 1) is sent to sign-in, on top
  * or in place of the current page, with the page's return keys. Resolves false
- * when sign-in was opened. A failed probe opens nothing.
+ * when sign-in was opened. A failed probe opens nothing; neither does an answer that
+ * comes after the page that asked was closed (sign-in would otherwise open over the
+ * page the buyer went back to).
  */
 export async function requireSignIn(options: { replace?: boolean; returnKeys?: Record<string, unknown> } = {}): Promise<boolean> {
+  const asking = nav().top;
   let res: Envelope;
   try {
     res = await $api.chkhaslogin();
@@ -22,6 +25,7 @@ export async function requireSignIn(options: { replace?: boolean; returnKeys?: R
     return true;
   }
   if (!sameCode(res.code, 1)) return true;
+  if (asking && !nav().stack.includes(asking)) return false;
   const url = buildUrl('pages/login/login', options.returnKeys);
   await (options.replace ? redirectTo(url) : navigateTo(url)).catch(() => undefined);
   return false;

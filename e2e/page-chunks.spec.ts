@@ -1,0 +1,67 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, requestLog, topPage } from './helpers';
+
+/** Starts recording the scripts and styles fetched after the document's own (file names). */
+async function recordChunks(page: Page): Promise<string[]> {
+  const html = await (await page.request.get('/')).text();
+  const own = [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
+  const files: string[] = [];
+  page.on('request', (r) => {
+    if (!['script', 'stylesheet'].includes(r.resourceType()) || own.some((f) => r.url().endsWith(f))) return;
+    files.push(new URL(r.url()).pathname.replace(/^.*\//, ''));
+  });
+  return files;
+}
+
+const goodsPageChunk = (files: string[]) => files.filter((f) => /^goods-page-[\w-]+\.js$/.test(f));
+
+test.describe('page chunks', () => {
+  test('a link to the goods page loads in at most 15 scripts and styles; its coupon list and attributes open without another', async ({ page }) => {
+    const files = await recordChunks(page);
+    await openApp(page, '/pages/shop/shop?goods_commonid=101', { signedIn: true });
+    const shop = topPage(page).locator('[data-test="shop"]');
+    await expect(shop.locator('[data-test="price-block"]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(files.length, files.join('\n')).toBeLessThanOrEqual(15);
+    expect(goodsPageChunk(files)).toHaveLength(1);
+    const loaded = files.length;
+
+    await shop.locator('[data-test="coupon-strip"]').click();
+    const sheet = page.locator('[data-test="coupon-sheet"]');
+    await expect(sheet.locator('[data-test="coupon-501"]')).toBeVisible();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toBeHidden();
+    await shop.getByRole('button', { name: /属性/ }).click();
+    await expect(page.locator('[data-test="services-pop"]')).toBeVisible();
+    expect(files.slice(loaded)).toEqual([]);
+  });
+
+  const others: Array<[string, string, boolean, string]> = [
+    ['home, as a visitor,', '', false, '[data-test="goods-card"]'],
+    ['the cart, signed in,', '/pages/shoppingCart/shoppingCart', true, '[data-test="cart-page"]'],
+  ];
+  for (const [name, hash, signedIn, ready] of others) {
+    test(`${name} never fetches the goods page's own chunk`, async ({ page }) => {
+      const files = await recordChunks(page);
+      await openApp(page, hash, { signedIn });
+      await expect(topPage(page).locator(ready).first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      expect(files.length).toBeGreaterThan(0);
+      expect(goodsPageChunk(files)).toEqual([]);
+    });
+  }
+
+  test('home below a goods link is drawn only when the buyer goes back to it', async ({ page }) => {
+    const homeCalls = async () => (await requestLog(page)).filter((c) => /goods_index_list|ggwei_index_list/.test(c.path)).length;
+    await openApp(page, '/pages/shop/shop?goods_commonid=101', { signedIn: true });
+    await expect(topPage(page).locator('[data-test="price-block"]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(await homeCalls()).toBe(0);
+    await expect(page.locator('.tv-page[data-route="pages/index/index"]')).toHaveCount(0);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
+    await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible();
+    expect(await homeCalls()).toBe(2);
+  });
+});
+
