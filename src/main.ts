@@ -6,7 +6,7 @@ import { nav } from './shell/router';
 import { $api } from './shell/api/catalogues';
 import { platform } from './platform';
 import { vTap } from './shell/directives/tap';
-import { vModal } from './shell/directives/modal';
+import { focusLayersInFirstFrame, vModal } from './shell/directives/modal';
 import { installKeyboardTaps } from './shell/directives/keyboardTaps';
 import { firstScreenParts } from './catalogue';
 import './shell/base.css';
@@ -30,4 +30,7 @@ window.addEventListener('unhandledrejection', (e) => {
 // this script; open the page when they are in, so it is drawn once, complete.
 const route = window.location.hash.replace(/^#/, '');
 const homeStart = Array.isArray((window as unknown as { __tvEarly?: unknown }).__tvEarly);
-void (homeStart ? firstScreenParts(600) : Promise.resolve()).then(() => nav().start(route));
+void (homeStart ? firstScreenParts(600) : Promise.resolve()).then(() => {
+  focusLayersInFirstFrame();
+  nav().start(route);
+});

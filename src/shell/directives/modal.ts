@@ -18,6 +18,15 @@ function topmost(): ModalElement | undefined {
   return top;
 }
 
+// While the app's first screen is drawn, a layer that appears in it takes the focus in the frame
+// that paints it: focusing lays the page out, which in the middle of that render is done twice.
+let firstDraw = false;
+/** The next render is the app's first screen (a cold start): layers focus in its frame. */
+export function focusLayersInFirstFrame(): void {
+  firstDraw = true;
+  requestAnimationFrame(() => (firstDraw = false));
+}
+
 export const vModal: Directive<ModalElement, () => void> = {
   mounted(el, binding) {
     const state = {
@@ -31,8 +40,12 @@ export const vModal: Directive<ModalElement, () => void> = {
     if (!el.hasAttribute('tabindex')) el.setAttribute('tabindex', '-1');
     el.addEventListener('keydown', state.onKey);
     open.add(el);
-    // A layer that opens beneath another one waits for its turn.
-    if (topmost() === el) el.focus();
+    // A layer that opens beneath another one waits for its turn. A lone layer's boxes are not
+    // read (focusing one that is not drawn does nothing), nor is it scrolled into view (a layer
+    // is drawn fixed over the page): either would lay the page out in the middle of its render.
+    const focus = () => el.tvModal === state && (open.size === 1 || topmost() === el) && el.focus({ preventScroll: true });
+    if (firstDraw) requestAnimationFrame(focus);
+    else focus();
   },
   updated(el, binding) {
     if (el.tvModal) el.tvModal.close = binding.value;
