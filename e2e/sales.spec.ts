@@ -393,6 +393,8 @@ test.describe('older CRM as the demo salesperson', () => {
     await f.locator('[data-test="cf-style"]').click();
     await page.getByRole('dialog', { name: '选择酒店类型' }).getByRole('button', { name: '确认' }).click();
     await expect(f.locator('[data-test="cf-style"] input')).toHaveValue('商务酒店');
+    // The picker's closing runs on animation frames: let it end before the clock stands still.
+    await expect(page.getByRole('dialog', { name: '选择酒店类型' })).toBeHidden();
     // The page clock stands still from here, so only runFor moves the delayed return.
     await page.clock.pauseAt(Date.now() + 60000);
     await f.locator('[data-test="cf-submit"]').dblclick();
