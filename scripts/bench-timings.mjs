@@ -2,7 +2,7 @@
 import { runnerImport } from 'vite';
 import { fileURLToPath } from 'node:url';
 
-const { module: spec } = await runnerImport('/src/shared/spec/spec.ts', { configFile: false, logLevel: 'silent', resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } } });
+const { module: skuModel } = await runnerImport('/src/shared/sku/skuModel.ts', { configFile: false, logLevel: 'silent', resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } } });
 
 // Three dimensions of ten values each, every combination an article.
 function threeByTen() {
@@ -19,18 +19,18 @@ function threeByTen() {
 }
 
 const g = threeByTen();
-spec.resolveSpec(g);
+skuModel.resolveSpec(g);
 const times = [];
 for (let i = 0; i < 20000; i++) {
   const d = i % 3;
   const pos = (i * 7) % 10;
   const t0 = performance.now();
-  if (spec.tapSpecValue(g, d, pos)) {
-    const sku = spec.resolveSpec(g);
-    if (sku) spec.priceForQuantity(sku, 1 + (i % 9));
+  if (skuModel.tapSpecValue(g, d, pos)) {
+    const sku = skuModel.resolveSpec(g);
+    if (sku) skuModel.priceForQuantity(sku, 1 + (i % 9));
   }
   times.push(performance.now() - t0);
 }
 times.sort((a, b) => a - b);
 const median = times[Math.floor(times.length / 2)];
-console.log(`spec.tap_resolve_median_ms ${median.toFixed(4)} (target 0.05, 3 dimensions x 10 values)`);
+console.log(`sku.tap_resolve_median_ms ${median.toFixed(4)} (target 0.05, 3 dimensions x 10 values)`);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseUrl } from '@/platform/query';
 import { buyNowUrl, cartBadge, flashArticle, giftUrl, readShopQuery, requestType, shareCardPath } from './goodsPage';
-import type { Sku } from '@/shared/spec/spec';
+import type { Sku } from '@/shared/sku/skuModel';
 
 describe('goods page query', () => {
   it.each([

@@ -1,6 +1,6 @@
 // Rules of the goods detail page that need no screen: its query, modes, and the queries it hands on.
 import { buildUrl, decodeScene, parseJsonRecord, type Query } from '@/platform/query';
-import type { GoodsDetail, Sku } from '@/shared/spec/spec';
+import type { GoodsDetail, Sku } from '@/shared/sku/skuModel';
 import type { CouponLike } from './goodsCoupons';
 import type { CustomItem } from './goodsCustom';
 

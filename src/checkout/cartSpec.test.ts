@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveSpec, type GoodsDetail } from '@/shared/spec/spec';
+import { resolveSpec, type GoodsDetail } from '@/shared/sku/skuModel';
 import { confirmCalls, presetToArticle } from './cartSpec';
 
 // Two dimensions: colour (white, beige) × size (S, L); beige L is sold out, white L does not exist.

@@ -1,5 +1,5 @@
 // The cart's specification pop-up: starting on a line's article, and what its confirm sends.
-import type { GoodsDetail } from '@/shared/spec/spec';
+import type { GoodsDetail } from '@/shared/sku/skuModel';
 
 export type CartSpecMode = 'change' | 'add';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GoodsDetail } from '@/shared/spec/spec';
+import type { GoodsDetail } from '@/shared/sku/skuModel';
 import { allSelected, flipRow, pickedRows, removalCall, selectAll } from './markedGoods';
 import { rowAmount, startOnRow, tappedUnitHint } from './rowSpec';
 

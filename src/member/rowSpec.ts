@@ -1,8 +1,8 @@
 // The quick specification pop-up of a favourite or history row: it starts on the row's own article,
 // with quantity 1, no price tiers and the quantity hint of the chosen values.
 import { exactMultiply } from '@/shell/utils/decimal';
-import { chosenQuantityText, resolveSpec, tappedRateText, valuesOf, type GoodsDetail, type Sku, type SpecValue } from '@/shared/spec/spec';
-import type { QuantityHintRule } from '@/shared/spec/useSpecChoice';
+import { chosenQuantityText, resolveSpec, tappedRateText, valuesOf, type GoodsDetail, type Sku, type SpecValue } from '@/shared/sku/skuModel';
+import type { QuantityHintRule } from '@/shared/sku/useSpecChoice';
 import { presetToArticle } from '@/checkout';
 
 const kind = (v: SpecValue | undefined) => Number(v?.slgge);

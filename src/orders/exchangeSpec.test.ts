@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GoodsDetail } from '@/shared/spec/spec';
+import type { GoodsDetail } from '@/shared/sku/skuModel';
 import { exchangePrice, openingHint, tappedHint } from './exchangeSpec';
 
 const goods = (): GoodsDetail => ({

@@ -1,8 +1,8 @@
 // The exchange form's specification choice: the quantity hint and the price of the
 // chosen article, on the catalogue's strict chooser.
-import { chosenQuantityText, initialQuantityText, tappedRateText, type GoodsDetail, type Sku } from '@/shared/spec/spec';
+import { chosenQuantityText, initialQuantityText, tappedRateText, type GoodsDetail, type Sku } from '@/shared/sku/skuModel';
 import { exactMultiply } from '@/shell/utils/decimal';
-import type { QuantityHintRule } from '@/shared/spec/useSpecChoice';
+import type { QuantityHintRule } from '@/shared/sku/useSpecChoice';
 
 /** The hint when the record arrives: the first quantity value in map order. */
 export const openingHint = (g: GoodsDetail): string => initialQuantityText(g);

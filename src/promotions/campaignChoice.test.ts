@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GoodsDetail, Sku } from '@/shared/spec/spec';
+import type { GoodsDetail, Sku } from '@/shared/sku/skuModel';
 import { campaignTotal, startCampaignChoice, tapCampaignValue } from './campaignChoice';
 
 /** One dimension "包装" whose values map to [stock, price]; `kinds` gives a value's quantity kind. */

@@ -1,7 +1,7 @@
 // The campaign sheet's chooser is the plan goods' one: the strict chooser without
 // price tiers, the hint taken from available values.
 import { PLAN_CHOOSER, planTotal, startPlanChoice, tapPlanValue, type PlanChoice } from '@/solutions';
-import type { Sku } from '@/shared/spec/spec';
+import type { Sku } from '@/shared/sku/skuModel';
 
 export type CampaignChoice = PlanChoice;
 export const startCampaignChoice = startPlanChoice;

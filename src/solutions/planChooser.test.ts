@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GoodsDetail } from '@/shared/spec/spec';
+import type { GoodsDetail } from '@/shared/sku/skuModel';
 import { planTotal, startPlanChoice, tapPlanValue } from './planChooser';
 
 // Colour (ordinary) × pack (a quantity with the unit word); 白-10 is out of stock, 灰-20 has no price.

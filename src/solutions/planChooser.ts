@@ -1,6 +1,6 @@
 // The plan goods' specification chooser: the strict chooser without price tiers.
-import { tapSpecValue, chosenQuantityText, resolveSpec, priceForQuantity, initialQuantityText, tappedQuantityText, type GoodsDetail, type Sku } from '@/shared/spec/spec';
-import type { QuantityHintRule, SpecChoiceConfig } from '@/shared/spec/useSpecChoice';
+import { tapSpecValue, chosenQuantityText, resolveSpec, priceForQuantity, initialQuantityText, tappedQuantityText, type GoodsDetail, type Sku } from '@/shared/sku/skuModel';
+import type { QuantityHintRule, SpecChoiceConfig } from '@/shared/sku/useSpecChoice';
 
 export interface PlanChoice {
   article: Sku | undefined;

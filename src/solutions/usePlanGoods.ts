@@ -4,8 +4,8 @@ import { $api } from '@/shell/api/catalogues';
 import { isSuccess } from '@/shell/api/request';
 import { useLatest } from '@/shell/composables/useLatest';
 import { slim } from '@/shell/settings';
-import { galleryFor, type GoodsDetail } from '@/shared/spec/spec';
-import { useSpecChoice } from '@/shared/spec/useSpecChoice';
+import { galleryFor, type GoodsDetail } from '@/shared/sku/skuModel';
+import { useSpecChoice } from '@/shared/sku/useSpecChoice';
 import { PLAN_CHOOSER } from './planChooser';
 import type { GoodsReview } from '@/catalogue';
 

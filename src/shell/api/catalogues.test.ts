@@ -1,6 +1,6 @@
 import { beforeAll, describe, expectTypeOf, expect, it } from 'vitest';
 import type { Envelope } from './request';
-import type { GoodsDetail } from '@/shared/spec/spec';
+import type { GoodsDetail } from '@/shared/sku/skuModel';
 import type { Order } from '@/orders';
 import type { WalletSummary } from '@/member';
 import { platform } from '@/platform';

@@ -1,6 +1,6 @@
 // Every operation of the mall server: name, catalogue, HTTP method, path.
 // The catalogues are generated from this table; rows sorted by path within a module family.
-import type { GoodsDetail } from '@/shared/spec/spec';
+import type { GoodsDetail } from '@/shared/sku/skuModel';
 import type { GoodsTile } from '@/shared/goods-grid/grid';
 import type { CartLine, Address } from '@/checkout/records';
 import type { Order, LogisticsInfo, AfterSaleProgress, NegotiationEntry, Invoice } from '@/orders/records';

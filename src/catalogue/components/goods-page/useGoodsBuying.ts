@@ -8,7 +8,7 @@ import { replyCodeGuard } from '@/shell/flows/guard';
 import { navigateTo } from '@/shell/router';
 import { useCartStore } from '@/shell/store/cart';
 import { buyNowUrl, flashSaleUrl, giftUrl, type FlashSaleArticle, type ShopQuery } from '@/catalogue/goodsPage';
-import { confirmVerdict, OUT_OF_STOCK, stockOf, type Sku } from '@/shared/spec/spec';
+import { confirmVerdict, OUT_OF_STOCK, stockOf, type Sku } from '@/shared/sku/skuModel';
 import type { TapLike } from '@/shared/components/FlyToCart.vue';
 import type { GoodsRecord } from './useGoodsRecord';
 

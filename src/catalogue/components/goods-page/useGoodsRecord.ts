@@ -4,9 +4,9 @@ import { doubleRaf } from '@vant/use';
 import { $api } from '@/shell/api/catalogues';
 import { isSuccess } from '@/shell/api/request';
 import { useLatest } from '@/shell/composables';
-import { galleryFor, minimumOrderText } from '@/shared/spec/spec';
+import { galleryFor, minimumOrderText } from '@/shared/sku/skuModel';
 import type { GoodsPageRecord, GoodsReview } from '@/catalogue/goodsPage';
-import { useSpecChoice } from '@/shared/spec/useSpecChoice';
+import { useSpecChoice } from '@/shared/sku/useSpecChoice';
 import type { CouponLike } from '@/catalogue/goodsCoupons';
 
 const quiet = <T>(p: Promise<T>): Promise<T | undefined> => p.catch(() => undefined);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { chooserRows, useSpecChoice, type SpecChoiceConfig } from './useSpecChoice';
-import { skuKeyOf, type GoodsDetail } from './spec';
+import { skuKeyOf, type GoodsDetail } from './skuModel';
 
 const sku = (id: number, name: string, storage: number, extra = {}) => ({ goods_id: id, gge_name: name, goods_image: '', goods_price: '10', dange_price: '10', goods_storage: storage, ...extra });
 // Colour x size: 白 has S (in stock) and M (sold out); L has no article at all.

@@ -4,7 +4,7 @@ import { $api } from '@/shell/api/catalogues';
 import { isSuccess } from '@/shell/api/request';
 import { replyCodeGuard } from '@/shell/flows/guard';
 import { useSingleFlight } from '@/shell/composables/index';
-import { OUT_OF_STOCK, stockOf, type Sku } from './spec';
+import { OUT_OF_STOCK, stockOf, type Sku } from './skuModel';
 
 /**
  * One add at a time: an article out of stock is refused, a success says so and

@@ -14,7 +14,7 @@ import {
   type GoodsDetail,
   type Priced,
   type Sku,
-} from './spec';
+} from './skuModel';
 
 export interface SpecChoiceConfig {
   /** Out-of-stock values take no tap and a sold-out article falls back (list pop-ups, grid, cart). */

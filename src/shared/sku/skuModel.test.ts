@@ -17,7 +17,7 @@ import {
   tapLastMarked,
   type GoodsDetail,
   type Sku,
-} from './spec';
+} from './skuModel';
 
 type V = string | { name: string; slgge?: number };
 /** A goods whose dimension d has value ids (d+1)*10 + position; `arts` maps "name,name" to stock (or [stock, price]). */
