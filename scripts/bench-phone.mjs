@@ -229,6 +229,8 @@ if (!exe) {
   console.log('phone bench skipped (no Chromium)');
 } else {
   process.env.STANDIN_FEED_ROWS = String(FEED_CARDS + 20);
+  // Raster pictures, as the mall serves (STANDIN_PICTURES=svg measures with the stand-in's drawings).
+  process.env.STANDIN_PICTURES ??= 'png';
   const dist = 'dist';
   const { preview } = await import('vite');
   const port = 20000 + Math.floor(Math.random() * 20000);

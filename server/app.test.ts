@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { inflateSync } from 'node:zlib';
 import { createStandIn } from './app';
 import { OPERATIONS } from '../src/shell/api/operations';
 
@@ -110,5 +111,26 @@ describe('stand-in server', () => {
     const res = await fetch(`${base}/mall/pictures/x.svg?t=${encodeURIComponent('<b>&')}`);
     expect(res.headers.get('content-type')).toContain('image/svg+xml');
     expect(await res.text()).not.toContain('<b>');
+  });
+
+  it('answers raster pictures of the drawing\'s size when asked to (the bench)', async () => {
+    process.env.STANDIN_PICTURES = 'png';
+    try {
+      for (const [name, width, height] of [['towel', 400, 400], ['special-title', 240, 48], ['picks-corner', 96, 40]] as const) {
+        const res = await fetch(`${base}/mall/pictures/${name}.svg?t=x`);
+        expect(res.headers.get('content-type')).toBe('image/png');
+        const png = Buffer.from(await res.arrayBuffer());
+        expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+        expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([width, height]);
+        // The pixel rows inflate to exactly width x height RGB plus one filter byte a row.
+        const idat = png.subarray(41, 41 + png.readUInt32BE(33));
+        expect(inflateSync(idat).length).toBe((width * 3 + 1) * height);
+      }
+      // The loading ring keeps turning.
+      const ring = await fetch(`${base}/mall/pictures/order-loading.svg`);
+      expect(ring.headers.get('content-type')).toContain('image/svg+xml');
+    } finally {
+      delete process.env.STANDIN_PICTURES;
+    }
   });
 });

@@ -5,7 +5,7 @@ import { OPERATIONS } from '../src/shell/api/operations';
 import { ok, resetTenant, tenantScope, type Ctx, type Envelope, type UploadedFile } from './core';
 import { allHandlers } from './handlers';
 import { memberOf } from './members';
-import { placeholderSvg } from './pictures';
+import { placeholderPng, placeholderSvg } from './pictures';
 import { uploadAt } from './uploads';
 import { documentAt } from './documents';
 
@@ -123,6 +123,14 @@ export function createStandIn(options: ServerOptions) {
     const url = new URL(req.url ?? '/', 'http://stand-in');
     if (url.pathname.startsWith('/mall/pictures/')) {
       const name = decodeURIComponent(url.pathname.slice('/mall/pictures/'.length)).replace(/\.svg$/, '');
+      // STANDIN_PICTURES=png (the bench) answers raster pictures, as the mall's photos are;
+      // the turning loading ring stays a drawing.
+      if (process.env.STANDIN_PICTURES === 'png' && !/(^|-)loading$/.test(name)) {
+        res.statusCode = 200;
+        res.setHeader('Content-Type', 'image/png');
+        res.setHeader('Cache-Control', 'no-store');
+        return void res.end(placeholderPng(name));
+      }
       return send(res, 200, placeholderSvg(name, url.searchParams.get('t') ?? name), 'image/svg+xml');
     }
     if (url.pathname.startsWith('/mall/uploads/')) {
