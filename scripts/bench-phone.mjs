@@ -52,7 +52,7 @@ function gzipStatic(dist) {
 
 // Layout shifts (session windows, as CLS counts them), LCP, the first goods card and long tasks.
 function observers() {
-  const b = (window.__bench = { cls: 0, lcp: 0, firstCard: 0, longTasks: [], events: [], shifts: [] });
+  const b = (window.__bench = { cls: 0, lcp: 0, fcp: 0, firstCard: 0, longTasks: [], events: [], shifts: [] });
   let win = 0;
   let first = 0;
   let last = 0;
@@ -72,6 +72,9 @@ function observers() {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) b.lcp = e.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.name === 'first-contentful-paint') b.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) b.longTasks.push({ t: e.startTime, d: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -166,10 +169,11 @@ async function loadScenario(browser, url, entryFiles, { name, hash, signedIn, re
     await quiet();
     const b = await page.evaluate(() => window.__bench);
     const k = byKind(requests, entryFiles);
-    runs.push({ lcp: b.lcp, cls: b.cls, firstCard: b.firstCard, ...k, shifts: b.shifts });
+    runs.push({ lcp: b.lcp, fcp: b.fcp, cls: b.cls, firstCard: b.firstCard, ...k, shifts: b.shifts });
     await ctx.close();
   }
   const m = (key) => median(runs.map((r) => r[key]));
+  console.log(`${name}.fcp_ms ${Math.round(m('fcp'))}`);
   console.log(`${name}.lcp_ms ${Math.round(m('lcp'))}`);
   console.log(`${name}.cls ${m('cls').toFixed(3)}`);
   console.log(`${name}.first_goods_card_ms ${Math.round(m('firstCard'))}`);
