@@ -55,6 +55,20 @@ function pngChunk(type: string, data: Buffer): Buffer {
   crc.writeUInt32BE(crc32(body));
   return Buffer.concat([length, body, crc]);
 }
+
+/** An RGB PNG of `width` x `height`, each pixel's colour given by `colour`. */
+export function encodePng(width: number, height: number, colour: (x: number, y: number) => readonly [number, number, number]): Buffer {
+  const rowBytes = width * 3 + 1;
+  const raw = Buffer.alloc(rowBytes * height);
+  for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) raw.set(colour(x, y), y * rowBytes + 1 + x * 3);
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 2; // RGB
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(raw)), pngChunk('IEND', Buffer.alloc(0))]);
+}
+
 function hslToRgb(h: number, s: number, l: number): [number, number, number] {
   const k = (n: number) => (n + h / 30) % 12;
   const a = s * Math.min(l, 1 - l);
@@ -75,20 +89,8 @@ export function placeholderPng(name: string): Buffer {
   if (kept) return kept;
   const back = hslToRgb(h, 0.45, 0.86);
   const disc = hslToRgb(h, 0.4, 0.7);
-  const rowBytes = width * 3 + 1;
-  const raw = Buffer.alloc(rowBytes * height);
   const r2 = (Math.min(width, height) * 0.35) ** 2;
-  for (let y = 0; y < height; y++)
-    for (let x = 0; x < width; x++) {
-      const colour = (x - width / 2) ** 2 + (y - height * 0.42) ** 2 < r2 ? disc : back;
-      raw.set(colour, y * rowBytes + 1 + x * 3);
-    }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bits per channel
-  header[9] = 2; // RGB
-  const png = Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), pngChunk('IHDR', header), pngChunk('IDAT', deflateSync(raw)), pngChunk('IEND', Buffer.alloc(0))]);
+  const png = encodePng(width, height, (x, y) => ((x - width / 2) ** 2 + (y - height * 0.42) ** 2 < r2 ? disc : back));
   pngCache.set(key, png);
   return png;
 }
