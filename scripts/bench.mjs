@@ -10,22 +10,6 @@ console.log(`size.entry_js_gzip ${kb(m.entryJs)} (budget ${kb(BUDGET.entryJs)})`
 console.log(`size.first_css_gzip ${kb(m.firstCss)} (budget ${kb(BUDGET.firstCss)})`);
 console.log(`size.largest_chunk_gzip ${m.chunks[0] ? `${kb(m.chunks[0].size)} ${m.chunks[0].file}` : 'none'} (budget ${kb(BUDGET.chunk)})`);
 console.log(`size.chunks ${m.chunks.length + m.entryFiles.length}`);
-// The same fixed work each run, timed: the figures below move with the machine's own speed
-// (a shared host can be a fifth slower from one minute to the next), so runs compare only at a
-// similar reference.
-function cpuReference() {
-  const times = [];
-  for (let run = 0; run < 3; run++) {
-    const start = performance.now();
-    let x = 0;
-    for (let i = 0; i < 1e8; i++) x = (x + i * 7) % 1000003;
-    if (x < 0) console.log(x);
-    times.push(performance.now() - start);
-  }
-  return Math.round(times.sort((a, b) => a - b)[1]);
-}
-const referenceBefore = cpuReference();
 // Timings: the specification resolver alone, then what a buyer feels on a throttled phone.
 await import('./bench-timings.mjs');
 await import('./bench-phone.mjs');
-console.log(`machine.cpu_reference_ms ${referenceBefore} before, ${cpuReference()} after (fixed work; lower is faster)`);
