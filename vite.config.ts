@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -63,6 +63,21 @@ function firstScreenChunk(id: string, ctx: ModuleGraph): string | null {
   return firstScreenSet.has(id) ? 'first-screen' : null;
 }
 
+// The entry's stylesheet, once merged: the document carries it in a <style> element.
+let documentStyle: { fileName: string; source: string } | null = null;
+
+/** A stylesheet's text for a <style> in the document: its relative addresses resolved from where the file would have been. */
+function styleForDocument(css: string, fileName: string): string {
+  const from = new URL(fileName, 'http://build.invalid/');
+  return css
+    .replace(/url\(\s*(['"]?)([^'")]+)\1\s*\)/g, (all, quote: string, ref: string) => {
+      if (/^(?:[a-z][\w+.-]*:|\/|#)/i.test(ref)) return all;
+      const at = new URL(ref, from);
+      return `url(${quote}.${at.pathname}${at.search}${at.hash}${quote})`;
+    })
+    .replace(/<\/(style)/gi, '<\\/$1');
+}
+
 // Home's first screen: the document's early script asks for these chunks and styles
 // at once (with the first data), instead of one after another as the imports unfold.
 function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
@@ -86,6 +101,7 @@ function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
     apply: 'build',
     buildStart() {
       firstScreenSet = null;
+      documentStyle = null;
     },
     // The first screen's styles join the entry's stylesheet: one request fewer in the
     // round trip that carries the entry, and nothing waits for a second stylesheet.
@@ -106,8 +122,9 @@ function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
         const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
         const fileName = entryCss[0].replace(/-[\w-]+\.css$/, `-${hash}.css`);
         for (const f of [entryCss[0], ...firstCss]) delete bundle[f];
-        this.emitFile({ type: 'asset', fileName, source });
-        entry.viteMetadata!.importedCss = new Set([fileName]);
+        // The document carries the stylesheet (see below): no chunk's lazy import asks for it.
+        documentStyle = { fileName, source };
+        entry.viteMetadata!.importedCss = new Set();
         first.viteMetadata!.importedCss = new Set();
       },
     },
@@ -133,7 +150,12 @@ function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
         }
         const list = [...files].filter((f) => !loaded.has(f));
         const early = `window.__tvFirstScreen=${JSON.stringify(list)};window.__tvPictureSuffix=${JSON.stringify(options.pictureSuffix)}`;
-        return { html, tags: [{ tag: 'script', children: early, injectTo: 'head-prepend' }] };
+        const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: early, injectTo: 'head-prepend' }];
+        // The entry's stylesheet travels in the document, after the tags that send the second
+        // round trip: its bytes come while that round trip is on its way, instead of sharing the
+        // phone's bandwidth with the entry script, and the first paint waits for no stylesheet.
+        if (documentStyle) tags.push({ tag: 'style', children: styleForDocument(documentStyle.source, documentStyle.fileName), injectTo: 'head' });
+        return { html, tags };
       },
     },
   }];

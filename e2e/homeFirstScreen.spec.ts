@@ -1,17 +1,20 @@
 import { expect, test } from '@playwright/test';
 import { openApp, topPage } from './helpers';
 
-// What a cold start at home may fetch before its first screen: the document's script and
-// stylesheet and the first-screen chunks it names. Everything else is refused here, so a
-// part that slipped out of them (a chunk, a stylesheet) shows as a missing screen.
+// What a cold start at home may fetch before its first screen: the document's script and the
+// first-screen chunk it names; the stylesheet comes in the document. Everything else is refused
+// here, so a part that slipped out of them (a chunk, a stylesheet) shows as a missing screen.
 for (const signedIn of [false, true]) {
-  test(`home draws its first screen from the entry, its stylesheet and one first-screen chunk (${signedIn ? 'member' : 'visitor'})`, async ({ page }) => {
+  test(`home draws its first screen from the entry, the document's stylesheet and one first-screen chunk (${signedIn ? 'member' : 'visitor'})`, async ({ page }) => {
     const html = await (await page.request.get('/')).text();
     const firstScreen = JSON.parse(/__tvFirstScreen=(\[[^\]]*\])/.exec(html)?.[1] ?? '[]') as string[];
     const documentFiles = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
     expect(firstScreen.filter((f) => f.endsWith('.js'))).toHaveLength(1);
-    expect(firstScreen.filter((f) => f.endsWith('.css'))).toHaveLength(0);
-    expect(documentFiles.filter((f) => f.endsWith('.css'))).toHaveLength(1);
+    expect([...firstScreen, ...documentFiles].filter((f) => f.endsWith('.css'))).toEqual([]);
+    // The stylesheet's addresses point from the document: the icon font is there.
+    const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1]).join('');
+    const font = /url\((\.\/assets\/vant-icon-[\w-]+\.woff2)\)/.exec(styles)?.[1] ?? 'no icon font named';
+    expect((await page.request.get(font)).status()).toBe(200);
 
     const allowed = new Set([...documentFiles, ...firstScreen]);
     let drawn = false;
@@ -32,7 +35,7 @@ for (const signedIn of [false, true]) {
     await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible();
     await expect(home.locator('[data-test="banner"]').first()).toBeVisible();
     drawn = true;
-    // The first screen's styles came with the entry's stylesheet: the banner keeps its box.
+    // The first screen's styles came with the document's stylesheet: the banner keeps its box.
     const box = await home.locator('[data-test="banners"]').boundingBox();
     expect(Math.round(((box?.width ?? 0) * 150) / 351)).toBe(Math.round(box?.height ?? -1));
     expect(await home.locator('[data-test="goods-card"]').first().evaluate((el) => getComputedStyle(el).borderRadius)).toBe('8px');

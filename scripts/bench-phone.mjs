@@ -81,13 +81,23 @@ function observers() {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.interactionId) b.events.push({ name: e.name, d: e.duration, t: e.startTime });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  const watch = () => {
+  // The first card's time is the frame that laid it out, read without laying the page out
+  // (a probe reading its box each frame would itself lay the page out before every paint).
+  const seen = new IntersectionObserver((entries) => {
+    for (const e of entries) {
+      if (b.firstCard || e.boundingClientRect.width <= 0 || e.boundingClientRect.height <= 0) continue;
+      b.firstCard = e.time;
+      seen.disconnect();
+    }
+  }, { rootMargin: '100000px' });
+  const look = () => {
     const card = document.querySelector('[data-test="goods-card"], [data-test="price-block"]');
-    const r = card?.getBoundingClientRect();
-    if (r && r.width > 0 && r.height > 0) b.firstCard = performance.now();
-    else requestAnimationFrame(watch);
+    if (!card) return;
+    found.disconnect();
+    seen.observe(card);
   };
-  requestAnimationFrame(watch);
+  const found = new MutationObserver(look);
+  found.observe(document, { childList: true, subtree: true });
 }
 
 async function phoneContext(browser, { signedIn, throttle = true }) {
@@ -135,15 +145,17 @@ function byKind(requests, entryFiles) {
   const kinds = {};
   let scriptBytes = 0;
   let styleBytes = 0;
+  let documentBytes = 0;
   let afterEntry = 0;
   for (const r of requests.values()) {
     const kind = { Script: 'script', Stylesheet: 'style', Image: 'image', Font: 'font', Document: 'document', XHR: 'api', Fetch: 'api' }[r.type] ?? 'other';
     kinds[kind] = (kinds[kind] ?? 0) + 1;
     if (kind === 'script') scriptBytes += r.bytes;
     if (kind === 'style') styleBytes += r.bytes;
+    if (kind === 'document') documentBytes += r.bytes;
     if ((kind === 'script' || kind === 'style') && !entryFiles.some((f) => r.url.endsWith(f))) afterEntry += 1;
   }
-  return { kinds, scriptBytes, styleBytes, afterEntry };
+  return { kinds, scriptBytes, styleBytes, documentBytes, afterEntry };
 }
 
 const median = (xs) => {
@@ -181,6 +193,7 @@ async function loadScenario(browser, url, entryFiles, { name, hash, signedIn, re
   console.log(`${name}.script_style_requests_after_entry ${m('afterEntry')}`);
   console.log(`${name}.script_bytes ${m('scriptBytes')}`);
   console.log(`${name}.style_bytes ${m('styleBytes')}`);
+  console.log(`${name}.document_bytes ${m('documentBytes')} (the entry's stylesheet in it)`);
   if (process.env.BENCH_VERBOSE) for (const r of runs) console.log(`  shifts ${JSON.stringify(r.shifts)}`);
 }
 
@@ -235,7 +248,7 @@ if (!exe) {
   process.env.STANDIN_FEED_ROWS = String(FEED_CARDS + 20);
   // Raster pictures, as the mall serves (STANDIN_PICTURES=svg measures with the stand-in's drawings).
   process.env.STANDIN_PICTURES ??= 'png';
-  const dist = 'dist';
+  const dist = process.env.BENCH_DIST ?? 'dist';
   const { preview } = await import('vite');
   const port = 20000 + Math.floor(Math.random() * 20000);
   const server = await preview({ mode: 'production', build: { outDir: dist }, preview: { host: '127.0.0.1', port, strictPort: true }, plugins: [gzipStatic(dist)], logLevel: 'warn' });

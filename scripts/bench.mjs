@@ -3,8 +3,10 @@ import { existsSync } from 'node:fs';
 import { execSync } from 'node:child_process';
 import { measure, BUDGET } from './size.mjs';
 
-if (!process.env.BENCH_NO_BUILD || !existsSync('dist/.vite/manifest.json')) execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } });
-const m = measure();
+// BENCH_DIST measures a build made before (another variant's output), as it is.
+const dist = process.env.BENCH_DIST ?? 'dist';
+if (!process.env.BENCH_DIST && (!process.env.BENCH_NO_BUILD || !existsSync('dist/.vite/manifest.json'))) execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } });
+const m = measure(dist);
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
 console.log(`size.entry_js_gzip ${kb(m.entryJs)} (budget ${kb(BUDGET.entryJs)})`);
 console.log(`size.first_css_gzip ${kb(m.firstCss)} (budget ${kb(BUDGET.firstCss)})`);

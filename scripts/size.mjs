@@ -23,12 +23,15 @@ export function measure(dist = 'dist') {
   visit('index.html');
   visit(ENTRY_PAGE);
   const sum = (files) => [...files].reduce((n, f) => n + gz(f), 0);
+  // The entry's stylesheet travels in the document, in <style> elements.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].reduce((n, m) => n + gzipSync(m[1], { level: 9 }).length, 0);
   const chunks = Object.values(manifest)
     .map((m) => m.file)
     .filter((f, i, all) => f.endsWith('.js') && !VIEWER_ONLY.test(f) && !js.has(f) && all.indexOf(f) === i)
     .map((f) => ({ file: f, size: gz(f) }))
     .sort((a, b) => b.size - a.size);
-  return { entryJs: sum(js), firstCss: sum(css), entryFiles: [...js], chunks };
+  return { entryJs: sum(js), firstCss: sum(css) + inlineCss, entryFiles: [...js], chunks };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
