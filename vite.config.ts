@@ -30,6 +30,8 @@ function vantIconFontAsFile(): Plugin {
 
 // What home's first screen loads beside the entry: the operation table, the grid and the modules.
 const FIRST_SCREEN_ROOTS = ['src/shell/api/operations.ts', 'src/shared/goods-grid/GoodsGrid.vue', 'src/catalogue/components/home/HomeModules.vue'];
+// A link to a goods page (shared goods open there) is the other usual way in: its chunks and styles.
+const GOODS_PAGE_ROOTS = ['src/catalogue/pages/GoodsDetailPage.vue'];
 const ENTRY_ROOTS = ['src/main.ts', 'src/catalogue/pages/HomePage.vue'];
 
 // Over HTTP/1.1 a phone opens six connections, and each request costs a round trip:
@@ -135,7 +137,6 @@ function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
         const loaded = new Set<string>();
-        const files = new Set<string>();
         const visit = (fileName: string, into: Set<string>) => {
           const c = bundle[fileName];
           if (!c || c.type !== 'chunk' || into.has(fileName)) return;
@@ -144,12 +145,19 @@ function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
           for (const i of c.imports) visit(i, into);
         };
         for (const c of chunks) if (c.isEntry) visit(c.fileName, loaded);
-        for (const root of roots) {
-          const c = chunks.find((x) => x.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(root)));
-          if (c) visit(c.fileName, files);
-        }
-        const list = [...files].filter((f) => !loaded.has(f));
-        const early = `window.__tvFirstScreen=${JSON.stringify(list)};window.__tvPictureSuffix=${JSON.stringify(options.pictureSuffix)}`;
+        const filesOf = (roots: string[]) => {
+          const files = new Set<string>();
+          for (const root of roots) {
+            const c = chunks.find((x) => x.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(root)));
+            if (c) visit(c.fileName, files);
+          }
+          return [...files].filter((f) => !loaded.has(f));
+        };
+        const early = [
+          `window.__tvFirstScreen=${JSON.stringify(filesOf(roots))}`,
+          `window.__tvGoodsPage=${JSON.stringify(filesOf(GOODS_PAGE_ROOTS))}`,
+          `window.__tvPictureSuffix=${JSON.stringify(options.pictureSuffix)}`,
+        ].join(';');
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: early, injectTo: 'head-prepend' }];
         // The entry's stylesheet travels in the document, after the tags that send the second
         // round trip: its bytes come while that round trip is on its way, instead of sharing the

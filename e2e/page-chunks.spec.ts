@@ -36,6 +36,25 @@ test.describe('page chunks', () => {
     expect(files.slice(loaded)).toEqual([]);
   });
 
+  test("a link to the goods page fetches the page's parts with the entry, each once, and applies its styles after the document's", async ({ page }) => {
+    const html = await (await page.request.get('/')).text();
+    const listed = JSON.parse(/__tvGoodsPage=(\[[^\]]*\])/.exec(html)?.[1] ?? '[]') as string[];
+    expect(goodsPageChunk(listed.map((f) => f.replace(/^.*\//, '')))).toHaveLength(1);
+    expect(listed.some((f) => f.endsWith('.css'))).toBe(true);
+    const fetched: string[] = [];
+    page.on('request', (r) => fetched.push(new URL(r.url()).pathname.replace(/^\//, '')));
+    await openApp(page, '/pages/shop/shop?goods_commonid=101', { signedIn: true });
+    await expect(topPage(page).locator('[data-test="price-block"]')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    // Each part once: what the document fetched early is what the app then uses.
+    for (const file of listed) expect(fetched.filter((f) => f === file), file).toHaveLength(1);
+    const order = await page.evaluate(() =>
+      [...document.head.querySelectorAll('style, link[rel="stylesheet"]')].map((e) => (e instanceof HTMLLinkElement ? new URL(e.href).pathname.replace(/^\//, '') : 'document')),
+    );
+    expect(order[0]).toBe('document');
+    for (const css of listed.filter((f) => f.endsWith('.css'))) expect(order).toContain(css);
+  });
+
   const others: Array<[string, string, boolean, string]> = [
     ['home, as a visitor,', '', false, '[data-test="goods-card"]'],
     ['the cart, signed in,', '/pages/shoppingCart/shoppingCart', true, '[data-test="cart-page"]'],
