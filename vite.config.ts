@@ -5,7 +5,6 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { fileURLToPath, URL } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { createHash } from 'node:crypto';
 import { standInServer } from './server/mount';
 
 // Vant inlines its icon font as base64 into the icon stylesheet (~28 kB gzip of
@@ -121,11 +120,10 @@ function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
           return a?.type === 'asset' ? String(a.source) : '';
         };
         const source = [entryCss[0], ...firstCss].map(text).join('\n');
-        const hash = createHash('sha256').update(source).digest('base64url').slice(0, 8);
-        const fileName = entryCss[0].replace(/-[\w-]+\.css$/, `-${hash}.css`);
         for (const f of [entryCss[0], ...firstCss]) delete bundle[f];
         // The document carries the stylesheet (see below): no chunk's lazy import asks for it.
-        documentStyle = { fileName, source };
+        // Its addresses are relative to the entry's stylesheet (the first screen's sit beside it).
+        documentStyle = { fileName: entryCss[0], source };
         entry.viteMetadata!.importedCss = new Set();
         first.viteMetadata!.importedCss = new Set();
       },
