@@ -125,4 +125,19 @@ describe('reviews', () => {
     expect(p.wrapper.findAll('[data-test="review-likes"]')[1].text()).toBe('2');
     p.wrapper.unmount();
   });
+
+  it('says loading only while a page is in flight: a refused first page leaves the foot quiet', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    http().once(REVIEWS, () => new Promise((resolve) => (answer = resolve)));
+    const p = mountPage(Evaluate, { id: '101' });
+    await p.open();
+    await settle();
+    const foot = () => p.wrapper.find('[data-test="reviews-foot"]').text();
+    expect(foot()).toBe('加载中');
+    answer(env(null, 1));
+    await settle();
+    expect(foot()).toBe('');
+    expect(p.wrapper.findAll('[data-test="review"]')).toHaveLength(0);
+    p.wrapper.unmount();
+  });
 });
