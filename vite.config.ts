@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { standInServer } from './server/mount';
+import { SHELL_REGION_SCRIPT, startShellHtml } from './src/shell/startShell';
 
 // Vant inlines its icon font as base64 into the icon stylesheet (~28 kB gzip of
 // first-load CSS). Serve the font as its own file so it loads only when drawn.
@@ -161,7 +162,9 @@ function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
         // round trip: its bytes come while that round trip is on its way, instead of sharing the
         // phone's bandwidth with the entry script, and the first paint waits for no stylesheet.
         if (documentStyle) tags.push({ tag: 'style', children: styleForDocument(documentStyle.source, documentStyle.fileName), injectTo: 'head' });
-        return { html, tags };
+        // Home's bar and tab bar, painted with the document on a start at home (startShell.ts).
+        const withShell = html.replace('<div id="app"></div>', `<div id="app"></div>${startShellHtml()}<script>${SHELL_REGION_SCRIPT}</script>`);
+        return { html: withShell, tags };
       },
     },
   }];

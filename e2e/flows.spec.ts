@@ -59,7 +59,7 @@ test.describe('customer-service contact', () => {
     await openApp(page, '', { storage: { region: '上海市' } });
     // The home page loads the city's contact into the store.
     await expect.poll(async () => (await requestLog(page)).some((r) => r.path.endsWith('member/member/find_serve_info'))).toBe(true);
-    await page.locator('.tv-tabbar__item', { hasText: '分类' }).click();
+    await page.locator('#app .tv-tabbar__item', { hasText: '分类' }).click();
     const service = topPage(page).getByAltText('客服', { exact: true });
     await expect(service).toBeVisible();
     const before = (await requestLog(page)).length;

@@ -6,7 +6,7 @@ type TvWindow = { __tv: { nav: { navigateTo(u: string): Promise<void>; navigateB
 test.describe('app frame', () => {
   test('opens on the home route with the five tabs, and tabs keep their state', async ({ page }) => {
     await openApp(page);
-    const tabs = page.locator('.tv-tabbar__item');
+    const tabs = page.locator('#app .tv-tabbar__item');
     await expect(tabs).toHaveText(['首页', '分类', 'Tarvolo', '购物车', '我的']);
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/index/index');
     const homeId = await topPage(page).getAttribute('data-page-id');

@@ -24,7 +24,7 @@ export async function requestLog(page: Page): Promise<LoggedRequest[]> {
 }
 
 /** Opens the app with a clean storage, optionally signed in as the demo member. */
-export async function openApp(page: Page, hash = '', opts: { signedIn?: boolean; storage?: Record<string, unknown> } = {}): Promise<void> {
+export async function openApp(page: Page, hash = '', opts: { signedIn?: boolean; storage?: Record<string, unknown>; waitUntil?: 'load' | 'commit' } = {}): Promise<void> {
   // Each test has its own copy of the stand-in's data.
   const tenant = `t${Math.random().toString(36).slice(2, 10)}`;
   await page.context().addCookies([{ name: 'tv-tenant', value: tenant, url: test.info().project.use.baseURL ?? 'http://127.0.0.1/' }]);
@@ -37,7 +37,7 @@ export async function openApp(page: Page, hash = '', opts: { signedIn?: boolean;
     localStorage.clear();
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(`tv:${k}`, JSON.stringify(v));
   }, storage);
-  await page.goto(`/${hash ? `#${hash}` : ''}`);
+  await page.goto(`/${hash ? `#${hash}` : ''}`, { waitUntil: opts.waitUntil ?? 'load' });
 }
 
 /** The page on top of the stack. */

@@ -139,7 +139,7 @@ test.describe('settings', () => {
     const keys = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('tv:')));
     expect(keys).not.toContain('tv:token');
     expect(keys).not.toContain('tv:sshistory');
-    await page.locator('.tv-tabbar__item', { hasText: '我的' }).click();
+    await page.locator('#app .tv-tabbar__item', { hasText: '我的' }).click();
     // a visitor on the member tab is asked to sign in over it
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login');
     await expect(page.getByText('演示酒店采购')).toHaveCount(0);

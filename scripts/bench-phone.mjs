@@ -52,7 +52,7 @@ function gzipStatic(dist) {
 
 // Layout shifts (session windows, as CLS counts them), LCP, the first goods card and long tasks.
 function observers() {
-  const b = (window.__bench = { cls: 0, lcp: 0, fcp: 0, firstCard: 0, longTasks: [], events: [], shifts: [] });
+  const b = (window.__bench = { cls: 0, lcp: 0, fcp: 0, firstCard: 0, appScreen: 0, longTasks: [], events: [], shifts: [] });
   let win = 0;
   let first = 0;
   let last = 0;
@@ -81,23 +81,28 @@ function observers() {
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) if (e.interactionId) b.events.push({ name: e.name, d: e.duration, t: e.startTime });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
-  // The first card's time is the frame that laid it out, read without laying the page out
-  // (a probe reading its box each frame would itself lay the page out before every paint).
-  const seen = new IntersectionObserver((entries) => {
-    for (const e of entries) {
-      if (b.firstCard || e.boundingClientRect.width <= 0 || e.boundingClientRect.height <= 0) continue;
-      b.firstCard = e.time;
-      seen.disconnect();
-    }
-  }, { rootMargin: '100000px' });
-  const look = () => {
-    const card = document.querySelector('[data-test="goods-card"], [data-test="price-block"]');
-    if (!card) return;
-    found.disconnect();
-    seen.observe(card);
+  // An element's time is the frame that laid it out, read without laying the page out (a probe
+  // reading its box each frame would itself lay the page out before every paint): the first
+  // goods card (or the goods page's price block), and the app's own first screen (home's
+  // banners, or the goods page's price block), which the document's bar and tab bar precede.
+  const watchFirst = (selector, key) => {
+    const seen = new IntersectionObserver((entries) => {
+      for (const e of entries) {
+        if (b[key] || e.boundingClientRect.width <= 0 || e.boundingClientRect.height <= 0) continue;
+        b[key] = e.time;
+        seen.disconnect();
+      }
+    }, { rootMargin: '100000px' });
+    const found = new MutationObserver(() => {
+      const el = document.querySelector(selector);
+      if (!el) return;
+      found.disconnect();
+      seen.observe(el);
+    });
+    found.observe(document, { childList: true, subtree: true });
   };
-  const found = new MutationObserver(look);
-  found.observe(document, { childList: true, subtree: true });
+  watchFirst('[data-test="goods-card"], [data-test="price-block"]', 'firstCard');
+  watchFirst('#app [data-test="banners"], #app [data-test="price-block"]', 'appScreen');
 }
 
 async function phoneContext(browser, { signedIn, throttle = true }) {
@@ -172,20 +177,33 @@ function entryFilesOf(dist) {
   return [...html.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:js|css))"/g)].map((m) => m[1]);
 }
 
+// Waits for an element to be laid out, asking the page over CDP: Playwright's own locator waits
+// would first compile its injected helper script on the page's main thread (~70 ms at 4x),
+// in the middle of the load being measured.
+async function laidOut(cdp, selector, timeout = 60000) {
+  const expression = `(() => { const e = document.querySelector(${JSON.stringify(selector)}); return !!e && e.getClientRects().length > 0; })()`;
+  for (const start = Date.now(); Date.now() - start < timeout; await new Promise((r) => setTimeout(r, 50))) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (result.value === true) return;
+  }
+  throw new Error(`${selector} was not laid out within ${timeout} ms`);
+}
+
 async function loadScenario(browser, url, entryFiles, { name, hash, signedIn, ready }) {
   const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    const { ctx, page, requests, quiet } = await phoneContext(browser, { signedIn });
+    const { ctx, page, cdp, requests, quiet } = await phoneContext(browser, { signedIn });
     await page.goto(`${url}${hash ? `#${hash}` : ''}`, { waitUntil: 'commit' });
-    await page.locator(ready).first().waitFor({ state: 'visible', timeout: 60000 });
+    await laidOut(cdp, ready);
     await quiet();
     const b = await page.evaluate(() => window.__bench);
     const k = byKind(requests, entryFiles);
-    runs.push({ lcp: b.lcp, fcp: b.fcp, cls: b.cls, firstCard: b.firstCard, ...k, shifts: b.shifts });
+    runs.push({ lcp: b.lcp, fcp: b.fcp, cls: b.cls, firstCard: b.firstCard, appScreen: b.appScreen, ...k, shifts: b.shifts });
     await ctx.close();
   }
   const m = (key) => median(runs.map((r) => r[key]));
   console.log(`${name}.fcp_ms ${Math.round(m('fcp'))}`);
+  console.log(`${name}.app_first_screen_ms ${Math.round(m('appScreen'))}`);
   console.log(`${name}.lcp_ms ${Math.round(m('lcp'))}`);
   console.log(`${name}.cls ${m('cls').toFixed(3)}`);
   console.log(`${name}.first_goods_card_ms ${Math.round(m('firstCard'))}`);

@@ -9,6 +9,7 @@ import { vTap } from './shell/directives/tap';
 import { focusLayersInFirstFrame, vModal } from './shell/directives/modal';
 import { installKeyboardTaps } from './shell/directives/keyboardTaps';
 import { firstScreenParts } from './catalogue';
+import { removeStartShell } from './shell/startShellRemoval';
 import './shell/base.css';
 
 // Start-up, in order: the two app-wide pop-ups, the helpers and catalogues
@@ -30,6 +31,7 @@ window.addEventListener('unhandledrejection', (e) => {
 // this script; open the page when they are in, so it is drawn once, complete.
 const route = window.location.hash.replace(/^#/, '');
 const homeStart = Array.isArray((window as unknown as { __tvEarly?: unknown }).__tvEarly);
+removeStartShell(homeStart);
 void (homeStart ? firstScreenParts(600) : Promise.resolve()).then(() => {
   focusLayersInFirstFrame();
   nav().start(route);

@@ -1,0 +1,15 @@
+// The document's copy of home's bar and tab bar (startShell.ts) leaves in the frame that first
+// shows the app's own bar beneath it; on any other start it is not shown and leaves at once.
+export function removeStartShell(homeStart: boolean, doc: Document = document): void {
+  const shell = doc.getElementById('tv-shell');
+  const app = doc.getElementById('app');
+  if (!shell) return;
+  if (!homeStart || !app) return shell.remove();
+  const drawn = () => !!app.querySelector('[data-test="home-header"]');
+  const watch = new MutationObserver(() => {
+    if (!drawn()) return;
+    watch.disconnect();
+    requestAnimationFrame(() => shell.remove());
+  });
+  watch.observe(app, { childList: true, subtree: true });
+}
