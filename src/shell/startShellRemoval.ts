@@ -1,11 +1,14 @@
 // The document's copy of home's bar and tab bar (startShell.ts) leaves in the frame that first
-// shows the app's own bar beneath it; on any other start it is not shown and leaves at once.
+// shows the app's own bar beneath it, or another page if the start moved on before home was
+// drawn; on any other start it is not shown and leaves at once.
+const HOME = 'pages/index/index';
+
 export function removeStartShell(homeStart: boolean, doc: Document = document): void {
   const shell = doc.getElementById('tv-shell');
   const app = doc.getElementById('app');
   if (!shell) return;
   if (!homeStart || !app) return shell.remove();
-  const drawn = () => !!app.querySelector('[data-test="home-header"]');
+  const drawn = () => !!app.querySelector('[data-test="home-header"]') || [...app.querySelectorAll('.tv-page')].some((p) => p.getAttribute('data-route') !== HOME);
   const watch = new MutationObserver(() => {
     if (!drawn()) return;
     watch.disconnect();
