@@ -71,10 +71,12 @@ function parseMultipart(buf: Buffer, boundary: string): { form: Record<string, s
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
+const PICTURE_CACHE = 'public, max-age=86400';
+
+function send(res: ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8', cache = 'no-store'): void {
   res.statusCode = status;
   res.setHeader('Content-Type', type);
-  res.setHeader('Cache-Control', 'no-store');
+  res.setHeader('Cache-Control', cache);
   // As a production host does: larger replies travel gzipped to a client that takes them.
   if (body.length >= 1024 && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))) {
     res.setHeader('Content-Encoding', 'gzip');
@@ -125,13 +127,15 @@ export function createStandIn(options: ServerOptions) {
       const name = decodeURIComponent(url.pathname.slice('/mall/pictures/'.length)).replace(/\.svg$/, '');
       // STANDIN_PICTURES=png (the bench) answers raster pictures, as the mall's photos are;
       // the turning loading ring stays a drawing.
+      // A picture never changes under its address, so it may be kept, as the mall's picture
+      // host lets it be (a picture fetched ahead of its page is then the one the page draws).
       if (process.env.STANDIN_PICTURES === 'png' && !/(^|-)loading$/.test(name)) {
         res.statusCode = 200;
         res.setHeader('Content-Type', 'image/png');
-        res.setHeader('Cache-Control', 'no-store');
+        res.setHeader('Cache-Control', PICTURE_CACHE);
         return void res.end(placeholderPng(name));
       }
-      return send(res, 200, placeholderSvg(name, url.searchParams.get('t') ?? name), 'image/svg+xml');
+      return send(res, 200, placeholderSvg(name, url.searchParams.get('t') ?? name), 'image/svg+xml', PICTURE_CACHE);
     }
     if (url.pathname.startsWith('/mall/uploads/')) {
       const kept = uploadAt(url.pathname.slice('/mall/uploads/'.length));
