@@ -95,3 +95,14 @@ export async function countRepliesRead(page: Page): Promise<void> {
 /** Replies of `path` read so far; a later evaluate runs after the app has handled them. */
 export const repliesRead = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __tvRepliesRead: string[] }).__tvRepliesRead.filter((u) => u.endsWith(`/${p}`)).length, path);
+
+/** Holds the entry script back until released, so what the document does alone can be seen. */
+export async function holdEntry(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((r) => (release = r));
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestLog, topPage } from './helpers';
+import { holdEntry, openApp, requestLog, topPage } from './helpers';
 
 /** Starts recording the scripts and styles fetched after the document's own (file names). */
 async function recordChunks(page: Page): Promise<string[]> {
@@ -54,6 +54,41 @@ test.describe('page chunks', () => {
     expect(order[0]).toBe('document');
     for (const css of listed.filter((f) => f.endsWith('.css'))) expect(order).toContain(css);
   });
+
+  const records: Array<[string, string]> = [
+    ['goods_commonid=101', '0'],
+    ['goods_commonid=101&tips=1', '3'],
+  ];
+  for (const [query, type] of records)
+    test(`a link to the goods page (${query}) asks for its record and first picture beside the entry, and the page takes them over`, async ({ page }) => {
+      const records = async () => (await requestLog(page)).filter((c) => c.path === 'goods/goods/goods_detail').map((c) => c.form);
+      const pictures: string[] = [];
+      page.on('request', (r) => void (/\/mall\/pictures\/g101-0\.svg/.test(r.url()) && !r.url().includes('imageslim') && pictures.push(r.url())));
+      const release = await holdEntry(page);
+      await openApp(page, `/pages/shop/shop?${query}`, { signedIn: true, waitUntil: 'commit' });
+      // The entry script has not come yet: the record left in the form the page sends.
+      await expect.poll(records).toEqual([expect.objectContaining({ goods_commonid: '101', type })]);
+      await expect.poll(() => pictures.length).toBe(1);
+      release();
+      await expect(topPage(page).locator('[data-test="price-block"]')).toBeVisible();
+      await expect(topPage(page).locator('.shop__pic').first()).toHaveAttribute('src', pictures[0].replace(/^https?:\/\/[^/]+/, ''));
+      await page.waitForLoadState('networkidle');
+      expect(await records()).toHaveLength(1);
+      expect(pictures).toHaveLength(1);
+    });
+
+  const leftToThePage: Array<[string, string, boolean]> = [
+    ['a visitor', 'goods_commonid=101', false],
+    ['a link by scene', 'scene=101', true],
+  ];
+  for (const [who, query, signedIn] of leftToThePage)
+    test(`for ${who} the document leaves the goods record to the page`, async ({ page }) => {
+      const release = await holdEntry(page);
+      await openApp(page, `/pages/shop/shop?${query}`, { signedIn, waitUntil: 'commit' });
+      await page.waitForFunction(() => document.readyState !== 'loading');
+      expect(await page.evaluate(() => 'tvEarly' in window || '__tvEarly' in window)).toBe(false);
+      release();
+    });
 
   const others: Array<[string, string, boolean, string]> = [
     ['home, as a visitor,', '', false, '[data-test="goods-card"]'],

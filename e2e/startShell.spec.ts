@@ -1,16 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './helpers';
-
-// Holds the entry script back until released, so what the document paints alone stays on screen.
-async function holdEntry(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
-}
+import { holdEntry, openApp } from './helpers';
 
 const PARTS = ['.hh', '.hh__city-name', '.hh__title', '.hh__box', '.hh__btn', '.tv-tabbar', '.tv-tabbar__item'];
 const boxesIn = (page: Page, root: string) =>

@@ -30,7 +30,7 @@ window.addEventListener('unhandledrejection', (e) => {
 // A cold start at home: the document has asked for the first screen's chunk and data beside
 // this script; open the page when they are in, so it is drawn once, complete.
 const route = window.location.hash.replace(/^#/, '');
-const homeStart = Array.isArray((window as unknown as { __tvEarly?: unknown }).__tvEarly);
+const homeStart = document.documentElement.classList.contains('tv-start-home');
 removeStartShell(homeStart);
 void (homeStart ? firstScreenParts(600) : Promise.resolve()).then(() => {
   focusLayersInFirstFrame();
