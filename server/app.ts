@@ -126,9 +126,9 @@ export function createStandIn(options: ServerOptions) {
     if (url.pathname.startsWith('/mall/pictures/')) {
       const name = decodeURIComponent(url.pathname.slice('/mall/pictures/'.length)).replace(/\.svg$/, '');
       // STANDIN_PICTURES=png (the bench) answers raster pictures, as the mall's photos are;
-      // the turning loading ring stays a drawing.
-      // A picture never changes under its address, so it may be kept, as the mall's picture
-      // host lets it be (a picture fetched ahead of its page is then the one the page draws).
+      // the turning loading ring stays a drawing. A picture never changes under its address, so
+      // it may be kept, as a picture host lets it be (one fetched ahead of its page is then the
+      // one the page draws).
       if (process.env.STANDIN_PICTURES === 'png' && !/(^|-)loading$/.test(name)) {
         res.statusCode = 200;
         res.setHeader('Content-Type', 'image/png');

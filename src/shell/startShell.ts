@@ -2,19 +2,17 @@
 // with the document (its stylesheet travels in it), while the entry script is still on its way;
 // the app draws the same boxes under them and the copy leaves once home's own bar is drawn
 // (main.ts). The markup follows HomeHeader.vue in its first state and TabBar.vue on home; a
-// browser test holds the boxes of both equal. Built at build time, so it imports no app code.
+// browser test holds the boxes of both equal. Built at build time, so it imports only plain tables.
 import { tabBar } from './registry/routes';
 import { TAB_ICONS, tabIconFill } from './components/tabIcons';
-
-const PIN = 'M12 2a7 7 0 0 0-7 7c0 5 7 13 7 13s7-8 7-13a7 7 0 0 0-7-7zm0 9.5A2.5 2.5 0 1 1 12 6.5a2.5 2.5 0 0 1 0 5z';
-const LENS = 'M10 3a7 7 0 1 0 4.2 12.6l4.6 4.6 1.4-1.4-4.6-4.6A7 7 0 0 0 10 3zm0 2a5 5 0 1 1 0 10 5 5 0 0 1 0-10z';
+import { CITY_PIN_ICON, SEARCH_LENS_ICON } from './components/homeBarIcons';
 
 const homeBar = (): string =>
   '<div class="hh"><div class="hh__status"></div><div class="hh__row"><div class="hh__side">' +
-  `<button type="button" class="hh__city"><svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true"><path d="${PIN}" fill="currentColor"></path></svg>` +
+  `<button type="button" class="hh__city"><svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true"><path d="${CITY_PIN_ICON}" fill="currentColor"></path></svg>` +
   '<span class="hh__city-name" id="tv-shell-region">地区</span><span class="hh__arrow" aria-hidden="true">▾</span></button>' +
   '</div><div class="hh__title">商城</div><div class="hh__side"></div></div>' +
-  `<div class="hh__search"><span class="hh__box"><svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true"><path d="${LENS}" fill="#999"></path></svg>` +
+  `<div class="hh__search"><span class="hh__box"><svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true"><path d="${SEARCH_LENS_ICON}" fill="#999"></path></svg>` +
   '<span class="hh__placeholder">一次性用品</span></span><span class="hh__btn">搜索</span></div></div>';
 
 const tabs = (): string => {
