@@ -109,6 +109,23 @@ test.describe('home feed', () => {
     });
   }
 
+  test("the feed tabs' classes icon keeps its box when the icon font comes late", async ({ page }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(/vant-icon.*\.woff2$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page, '');
+    const icon = topPage(page).locator('[data-test="feed-tabs"] .van-icon');
+    await expect(icon).toBeVisible();
+    const before = await icon.boundingBox();
+    release();
+    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded'));
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    expect(await icon.boundingBox()).toEqual(before);
+  });
+
   for (const width of [360, 414]) {
     test(`at ${width} px the cards' prices and "选规格" keep to one line`, async ({ page }) => {
       await page.setViewportSize({ width, height: 800 });
