@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { platform } from '@/platform';
 import type { HttpDouble, LoggedCall } from '@/platform/http';
@@ -23,6 +23,8 @@ async function sheet(line: Record<string, unknown>) {
   return w;
 }
 const shown = () => document.querySelectorAll('[data-test="similar-sheet"] [data-test="goods-card"]').length;
+// The grid draws an appended page a few cards a frame.
+const drawn = (n: number) => vi.waitFor(() => expect(shown()).toBe(n));
 const scrollToEnd = async () => {
   const el = document.querySelector('[data-test="similar-scroll"]') as HTMLElement;
   Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true });
@@ -37,7 +39,7 @@ describe('similar-goods sheet', () => {
     const w = await sheet({ goods_commonid: 1, goods_state: 1 });
     await scrollToEnd();
     await scrollToEnd();
-    expect(shown()).toBe(25);
+    await drawn(25);
     await scrollToEnd();
     expect(http().calls('goods/goods/select_similar_goods').map((c) => c.form.page)).toEqual(['1', '2', '3']);
     await w.setProps({ shopInfo: { goods_commonid: 2, goods_state: 1 } });
@@ -54,7 +56,7 @@ describe('similar-goods sheet', () => {
     await scrollToEnd();
     await scrollToEnd();
     expect(http().calls('goods/goods/select_similar_goods').map((c) => c.form.page)).toEqual(['1', '2', '2']);
-    expect(shown()).toBe(20);
+    await drawn(20);
     w.unmount();
   });
 
