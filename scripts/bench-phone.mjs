@@ -216,8 +216,19 @@ async function loadScenario(browser, url, entryFiles, { name, hash, signedIn, re
 }
 
 // Time from a tap on a specification value to the next paint (Event Timing), median of taps.
+// A finger's tap at the middle of an element, sent as touch input over CDP. Playwright's own click
+// would first check the element and, while the tap is dispatched, run its hit-target listeners on
+// the page (a hit test and a forced layout, ~15 ms at 4x), inside the time being measured.
+async function touchTap(cdp, selector, index) {
+  const expression = `(() => { const r = document.querySelectorAll(${JSON.stringify(selector)})[${index}].getBoundingClientRect(); return [r.x + r.width / 2, r.y + r.height / 2]; })()`;
+  const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+  const [x, y] = result.value;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 async function specTap(browser, url) {
-  const { ctx, page, quiet } = await phoneContext(browser, { signedIn: true, throttle: false });
+  const { ctx, page, cdp, quiet } = await phoneContext(browser, { signedIn: true, throttle: false });
   await page.goto(`${url}#/pages/shop/shop?goods_commonid=101`);
   await page.locator('[data-test="add-cart"]').click();
   const panel = page.locator('[data-test="spec-panel"]');
@@ -228,7 +239,9 @@ async function specTap(browser, url) {
   const taps = [];
   for (let i = 0; i < 10; i++) {
     await page.evaluate(() => (window.__bench.events = []));
-    await chips.nth(i % count).click();
+    // BENCH_TAP=playwright taps with the test driver's click instead, as the bench did before.
+    if (process.env.BENCH_TAP === 'playwright') await chips.nth(i % count).click();
+    else await touchTap(cdp, '[data-test="spec-panel"] [data-test^="spec-value-"]', i % count);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const ev = await page.evaluate(() => window.__bench.events);
     taps.push(Math.max(0, ...ev.filter((e) => e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown').map((e) => e.d)));
