@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeMemberCoupons, openApp, requestLog, scriptReply, topPage } from './helpers';
+import { closeMemberCoupons, holdRequests, openApp, requestLog, scriptReply, topPage } from './helpers';
 
 type TvWindow = { __tv: { nav: { reLaunch(u: string): Promise<void>; log: Array<{ op: string; url: string }> } } };
 
@@ -110,12 +110,7 @@ test.describe('home feed', () => {
   }
 
   test("the feed tabs' classes icon keeps its box when the icon font comes late", async ({ page }) => {
-    let release = () => undefined as void;
-    const held = new Promise<void>((done) => (release = done));
-    await page.route(/vant-icon.*\.woff2$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /vant-icon.*\.woff2$/);
     await openApp(page, '');
     const icon = topPage(page).locator('[data-test="feed-tabs"] .van-icon');
     await expect(icon).toBeVisible();

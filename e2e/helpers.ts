@@ -96,13 +96,16 @@ export async function countRepliesRead(page: Page): Promise<void> {
 export const repliesRead = (page: Page, path: string) =>
   page.evaluate((p) => (window as unknown as { __tvRepliesRead: string[] }).__tvRepliesRead.filter((u) => u.endsWith(`/${p}`)).length, path);
 
-/** Holds the entry script back until released, so what the document does alone can be seen. */
-export async function holdEntry(page: Page): Promise<() => void> {
+/** Holds the requests whose address matches `url` back until released. */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((r) => (release = r));
-  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+  await page.route(url, async (route) => {
     await held;
     await route.continue();
   });
   return release;
 }
+
+/** Holds the entry script back until released, so what the document does alone can be seen. */
+export const holdEntry = (page: Page) => holdRequests(page, /\/assets\/index-[\w-]+\.js$/);
