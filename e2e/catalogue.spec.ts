@@ -109,16 +109,25 @@ test.describe('home feed', () => {
     });
   }
 
-  test("the feed tabs' classes icon keeps its box when the icon font comes late", async ({ page }) => {
+  test('nothing on the first screen moves when the icon font comes late', async ({ page }) => {
     const release = await holdRequests(page, /vant-icon.*\.woff2$/);
+    await page.addInitScript(() => {
+      const shifts: { at: number; nodes: string[] }[] = [];
+      (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as unknown as { startTime: number; sources?: { node?: Node | null }[] }[]) {
+          shifts.push({ at: e.startTime, nodes: (e.sources ?? []).map((s) => (s.node as Element | null)?.outerHTML?.slice(0, 120) ?? String(s.node?.nodeName)) });
+        }
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
     await openApp(page, '');
-    const icon = topPage(page).locator('[data-test="feed-tabs"] .van-icon');
-    await expect(icon).toBeVisible();
-    const before = await icon.boundingBox();
+    await expect(topPage(page).locator('[data-test="feed-tabs"] .van-icon')).toBeVisible();
+    const releasedAt = await page.evaluate(() => performance.now());
     release();
     await page.waitForFunction(() => [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded'));
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    expect(await icon.boundingBox()).toEqual(before);
+    const shifts = await page.evaluate(() => (window as unknown as { __shifts: { at: number; nodes: string[] }[] }).__shifts);
+    expect(shifts.filter((s) => s.at >= releasedAt)).toEqual([]);
   });
 
   for (const width of [360, 414]) {
