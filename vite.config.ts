@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { standInServer } from './server/mount';
 import { SHELL_REGION_SCRIPT, startShellHtml } from './src/shell/startShell';
+import { frameworkInDocument } from './build/frameworkInDocument';
 
 // Vant inlines its icon font as base64 into the icon stylesheet (~28 kB gzip of
 // first-load CSS). Serve the font as its own file so it loads only when drawn.
@@ -366,6 +367,8 @@ function chunkRulesPerBuild(): Plugin {
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const testMode = process.env.STANDIN_TEST_MODE === '1' || mode === 'e2e';
+  const frameworkFlags = { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false };
+  const target = 'es2020';
   return {
     base: './',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -376,6 +379,7 @@ export default defineConfig(({ mode }) => {
       pdfjsAssets(),
       facesWithoutSideEffects(),
       chunkRulesPerBuild(),
+      frameworkInDocument({ define: frameworkFlags, target }),
       vue(),
       Components({ dts: 'src/components.d.ts', resolvers: [VantResolver({ importStyle: 'css' })] }),
       standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),
@@ -383,12 +387,10 @@ export default defineConfig(({ mode }) => {
     define: {
       // Browser tests build with a few probe pages on routes no subsystem has built.
       __E2E_PROBES__: mode === 'e2e',
-      __VUE_OPTIONS_API__: false,
-      __VUE_PROD_DEVTOOLS__: false,
-      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
+      ...frameworkFlags,
     },
     build: {
-      target: 'es2020',
+      target,
       manifest: true,
       chunkSizeWarningLimit: 200,
       rolldownOptions: {

@@ -10,7 +10,7 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: false, __E2E_PROBES__: false },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     setupFiles: ['src/test-setup.ts'],
     css: false,

@@ -48,3 +48,25 @@ for (const signedIn of [false, true]) {
     expect(refused.filter((f) => /first-screen|GoodsGrid|HomeModules/.test(f))).toEqual([]);
   });
 }
+
+// The framework travels in the document; every chunk reads that one copy, so a store, an injected
+// value or a directive made in one chunk is the same in the next. A copy inside a chunk would be
+// a second framework: the page would still draw, but apart from the rest.
+test('the framework comes once, with the document, and every page reads that copy', async ({ page }) => {
+  const scripts: Promise<string>[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(r.text().catch(() => ''));
+  });
+  await openApp(page);
+  await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible();
+  await openApp(page, '/pages/shop/shop?goods_commonid=101', { signedIn: true });
+  await expect(topPage(page).locator('[data-test="price-block"]')).toBeVisible();
+
+  const html = await (await page.request.get('/')).text();
+  const framework = /<script id="tv-framework">([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+  expect(framework).toContain('__vue_app__');
+  expect(await page.evaluate(() => Boolean((document.getElementById('app') as { __vue_app__?: unknown } | null)?.__vue_app__))).toBe(true);
+  const bodies = await Promise.all(scripts);
+  expect(bodies.length).toBeGreaterThan(3);
+  expect(bodies.filter((code) => code.includes('__vue_app__'))).toEqual([]);
+});

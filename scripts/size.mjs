@@ -26,12 +26,15 @@ export function measure(dist = 'dist') {
   // The entry's stylesheet travels in the document, in <style> elements.
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const inlineCss = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].reduce((n, m) => n + gzipSync(m[1], { level: 9 }).length, 0);
+  // So does the framework (build/frameworkInDocument.ts): it counts with the entry's script.
+  const framework = /<script id="tv-framework">([\s\S]*?)<\/script>/.exec(html);
+  const frameworkJs = framework ? gzipSync(framework[1], { level: 9 }).length : 0;
   const chunks = Object.values(manifest)
     .map((m) => m.file)
     .filter((f, i, all) => f.endsWith('.js') && !VIEWER_ONLY.test(f) && !js.has(f) && all.indexOf(f) === i)
     .map((f) => ({ file: f, size: gz(f) }))
     .sort((a, b) => b.size - a.size);
-  return { entryJs: sum(js), firstCss: sum(css) + inlineCss, entryFiles: [...js], chunks };
+  return { entryJs: sum(js) + frameworkJs, frameworkJs, firstCss: sum(css) + inlineCss, entryFiles: [...js], chunks };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
