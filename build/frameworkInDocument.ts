@@ -30,10 +30,15 @@ export function shimSource(names: readonly string[]): string {
   return names.map((name) => `export const ${name} = /* @__PURE__ */ ${READ}(${JSON.stringify(name)});`).join('\n');
 }
 
-/** The export names the rendered chunks still read. */
+/** The export names the rendered chunks still read; a read not written as a plain call stops the build. */
 export function usedNames(codes: readonly string[]): string[] {
   const found = new Set<string>();
-  for (const code of codes) for (const m of code.matchAll(USED)) found.add(m[2]);
+  for (const code of codes) {
+    const calls = [...code.matchAll(USED)];
+    // Any other use of the reader (a minifier that aliased it, say) would hide a name in use.
+    if (calls.length !== code.split(READ).length - 1) throw new Error(`framework-in-document: ${READ} is used other than as ${READ}("name")`);
+    for (const m of calls) found.add(m[2]);
+  }
   return [...found].sort();
 }
 
