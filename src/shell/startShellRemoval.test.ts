@@ -22,14 +22,15 @@ describe('the start shell', () => {
     expect(shell()).toBeNull();
   });
 
-  it("stays over home's empty page and leaves a frame after home's bar is drawn", async () => {
+  it("stays over home's empty page and leaves once home's bar is drawn, before the next frame", async () => {
     removeStartShell(true);
     const home = page('pages/index/index');
     await frame();
     expect(shell()).not.toBeNull();
     home.innerHTML = '<div data-test="home-header"></div>';
-    await frame();
-    expect(shell()).toBeNull();
+    // What the next frame starts with: the copy is gone by then, so that frame lays out once.
+    const atNextFrame = new Promise<boolean>((r) => requestAnimationFrame(() => r(shell() !== null)));
+    expect(await atNextFrame).toBe(false);
   });
 
   it('leaves when the start moved on to another page before home was drawn', async () => {

@@ -1,6 +1,8 @@
-// The document's copy of home's bar and tab bar (startShell.ts) leaves in the frame that first
-// shows the app's own bar beneath it, or another page if the start moved on before home was
-// drawn; on any other start it is not shown and leaves at once.
+// The document's copy of home's bar and tab bar (startShell.ts) leaves as the app draws its own bar
+// beneath it (or another page, if the start moved on before home was drawn), before the frame that
+// paints them: that frame shows the app's bar in its place. Taken away in the same task, it is laid
+// out with the first screen once, not once more in that frame. On any other start it is not shown
+// and leaves at once.
 const HOME = 'pages/index/index';
 
 export function removeStartShell(homeStart: boolean, doc: Document = document): void {
@@ -12,7 +14,7 @@ export function removeStartShell(homeStart: boolean, doc: Document = document): 
   const watch = new MutationObserver(() => {
     if (!drawn()) return;
     watch.disconnect();
-    requestAnimationFrame(() => shell.remove());
+    shell.remove();
   });
   watch.observe(app, { childList: true, subtree: true });
 }
