@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeMemberCoupons, holdRequests, openApp, requestLog, scriptReply, topPage } from './helpers';
+import { closeMemberCoupons, openApp, requestLog, scriptReply, scrollToBottom, topPage } from './helpers';
 
 type TvWindow = { __tv: { nav: { reLaunch(u: string): Promise<void>; log: Array<{ op: string; url: string }> } } };
 
@@ -109,25 +109,22 @@ test.describe('home feed', () => {
     });
   }
 
-  test('nothing on the first screen moves when the icon font comes late', async ({ page }) => {
-    const release = await holdRequests(page, /vant-icon.*\.woff2$/);
-    await page.addInitScript(() => {
-      const shifts: { at: number; nodes: string[] }[] = [];
-      (window as unknown as { __shifts: typeof shifts }).__shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries() as unknown as { startTime: number; sources?: { node?: Node | null }[] }[]) {
-          shifts.push({ at: e.startTime, nodes: (e.sources ?? []).map((s) => (s.node as Element | null)?.outerHTML?.slice(0, 120) ?? String(s.node?.nodeName)) });
-        }
-      }).observe({ type: 'layout-shift', buffered: true });
-    });
+  // Vant's icon font is 26 kB, and its arrival makes the browser lay the whole page out again:
+  // home draws its two icons itself, so a start at home, scrolled down the feed, never asks for it.
+  test('home never fetches the icon font: its classes and back-to-top icons are its own', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (r) => void (/\.woff2?$/.test(new URL(r.url()).pathname) && fonts.push(r.url())));
     await openApp(page, '');
-    await expect(topPage(page).locator('[data-test="feed-tabs"] .van-icon')).toBeVisible();
-    const releasedAt = await page.evaluate(() => performance.now());
-    release();
-    await page.waitForFunction(() => [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded'));
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    const shifts = await page.evaluate(() => (window as unknown as { __shifts: { at: number; nodes: string[] }[] }).__shifts);
-    expect(shifts.filter((s) => s.at >= releasedAt)).toEqual([]);
+    const classes = topPage(page).locator('[data-test="feed-tabs"] .hp__classes svg');
+    await expect(classes).toBeVisible();
+    expect(await classes.boundingBox()).toMatchObject({ width: 18, height: 18 });
+    await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible();
+    await scrollToBottom(page);
+    const top = topPage(page).locator('[data-test="back-top"] svg');
+    await expect(top).toBeVisible();
+    expect(await top.boundingBox()).toMatchObject({ width: 20, height: 20 });
+    await page.waitForLoadState('networkidle');
+    expect(fonts).toEqual([]);
   });
 
   for (const width of [360, 414]) {
