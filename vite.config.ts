@@ -66,6 +66,11 @@ function firstScreenChunk(id: string, ctx: ModuleGraph): string | null {
   return firstScreenSet.has(id) ? 'first-screen' : null;
 }
 
+// A start on a goods link (the early script marks it) switches on the document's copy of the goods
+// page's styles, right where it stands: after the document's own, before any a page adds later.
+const GOODS_STYLE_ID = 'tv-goods-style';
+const GOODS_STYLE_SWITCH = `window.__tvGoodsStart&&document.getElementById('${GOODS_STYLE_ID}').removeAttribute('media')`;
+
 // The entry's stylesheet, once merged: the document carries it in a <style> element.
 let documentStyle: { fileName: string; source: string } | null = null;
 
@@ -153,9 +158,24 @@ function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
           }
           return [...files].filter((f) => !loaded.has(f));
         };
+        // A goods link's stylesheets, in the order the app applies them (a chunk's imports' first,
+        // then its own). The document carries them switched off and a start on a goods link switches
+        // them on (see GOODS_STYLE_SWITCH), so its round trip holds six requests, as many as a phone
+        // opens at once, instead of eight, the last two a round trip later.
+        const applied = (fileName: string, into: string[], seen: Set<string>) => {
+          const c = bundle[fileName];
+          if (!c || c.type !== 'chunk' || seen.has(fileName)) return into;
+          seen.add(fileName);
+          for (const i of c.imports) applied(i, into, seen);
+          for (const css of c.viteMetadata?.importedCss ?? []) if (!into.includes(css)) into.push(css);
+          return into;
+        };
+        const goodsChunk = chunks.find((x) => x.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(GOODS_PAGE_ROOTS[0])));
+        const goodsStyles = goodsChunk ? applied(goodsChunk.fileName, [], new Set()).filter((f) => !loaded.has(f) && bundle[f]?.type === 'asset') : [];
         const early = [
           `window.__tvFirstScreen=${JSON.stringify(filesOf(roots))}`,
-          `window.__tvGoodsPage=${JSON.stringify(filesOf(GOODS_PAGE_ROOTS))}`,
+          `window.__tvGoodsPage=${JSON.stringify(filesOf(GOODS_PAGE_ROOTS).filter((f) => !goodsStyles.includes(f)))}`,
+          `window.__tvGoodsStyles=${JSON.stringify(goodsStyles)}`,
           `window.__tvPictureSuffix=${JSON.stringify(options.pictureSuffix)}`,
         ].join(';');
         const tags: HtmlTagDescriptor[] = [{ tag: 'script', children: early, injectTo: 'head-prepend' }];
@@ -163,6 +183,14 @@ function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
         // round trip: its bytes come while that round trip is on its way, instead of sharing the
         // phone's bandwidth with the entry script, and the first paint waits for no stylesheet.
         if (documentStyle) tags.push({ tag: 'style', children: styleForDocument(documentStyle.source, documentStyle.fileName), injectTo: 'head' });
+        if (goodsStyles.length) {
+          const source = (file: string) => {
+            const a = bundle[file];
+            return a?.type === 'asset' ? String(a.source) : '';
+          };
+          const css = goodsStyles.map((file) => styleForDocument(source(file), file)).join('\n');
+          tags.push({ tag: 'style', attrs: { id: GOODS_STYLE_ID, media: 'not all' }, children: css, injectTo: 'head' }, { tag: 'script', children: GOODS_STYLE_SWITCH, injectTo: 'head' });
+        }
         // Home's bar and tab bar, painted with the document on a start at home (startShell.ts).
         const withShell = html.replace('<div id="app"></div>', `<div id="app"></div>${startShellHtml()}<script>${SHELL_REGION_SCRIPT}</script>`);
         return { html: withShell, tags };

@@ -36,23 +36,43 @@ test.describe('page chunks', () => {
     expect(files.slice(loaded)).toEqual([]);
   });
 
-  test("a link to the goods page fetches the page's parts with the entry, each once, and applies its styles after the document's", async ({ page }) => {
+  test("a link to the goods page fetches its scripts with the entry, each once; its styles come in the document, switched on after the document's own", async ({ page }) => {
     const html = await (await page.request.get('/')).text();
     const listed = JSON.parse(/__tvGoodsPage=(\[[^\]]*\])/.exec(html)?.[1] ?? '[]') as string[];
+    const styles = JSON.parse(/__tvGoodsStyles=(\[[^\]]*\])/.exec(html)?.[1] ?? '[]') as string[];
     expect(goodsPageChunk(listed.map((f) => f.replace(/^.*\//, '')))).toHaveLength(1);
-    expect(listed.some((f) => f.endsWith('.css'))).toBe(true);
+    expect(listed.filter((f) => f.endsWith('.css'))).toEqual([]);
+    expect(styles.length).toBeGreaterThan(0);
     const fetched: string[] = [];
     page.on('request', (r) => fetched.push(new URL(r.url()).pathname.replace(/^\//, '')));
     await openApp(page, '/pages/shop/shop?goods_commonid=101', { signedIn: true });
     await expect(topPage(page).locator('[data-test="price-block"]')).toBeVisible();
     await page.waitForLoadState('networkidle');
-    // Each part once: what the document fetched early is what the app then uses.
+    // Each script once: what the document fetched early is what the app then uses; no stylesheet at all.
     for (const file of listed) expect(fetched.filter((f) => f === file), file).toHaveLength(1);
+    expect(fetched.filter((f) => f.endsWith('.css'))).toEqual([]);
     const order = await page.evaluate(() =>
-      [...document.head.querySelectorAll('style, link[rel="stylesheet"]')].map((e) => (e instanceof HTMLLinkElement ? new URL(e.href).pathname.replace(/^\//, '') : 'document')),
+      [...document.head.querySelectorAll('style, link[rel="stylesheet"]:not([disabled])')].map((e) => (e.id === 'tv-goods-style' ? (e.hasAttribute('media') ? 'goods (off)' : 'goods') : e instanceof HTMLLinkElement ? 'link' : 'document')),
     );
-    expect(order[0]).toBe('document');
-    for (const css of listed.filter((f) => f.endsWith('.css'))) expect(order).toContain(css);
+    expect(order.slice(0, 2)).toEqual(['document', 'goods']);
+    // The page's own rules apply: the gallery keeps its square box.
+    const [width, height] = await topPage(page).locator('.shop__frame').evaluate((el) => [el.clientWidth, el.clientHeight]);
+    expect(width).toBeGreaterThan(0);
+    expect(height).toBe(width);
+  });
+
+  test('a start at home leaves the goods styles off; the goods page opened from home fetches them, in the same order', async ({ page }) => {
+    const html = await (await page.request.get('/')).text();
+    const styles = JSON.parse(/__tvGoodsStyles=(\[[^\]]*\])/.exec(html)?.[1] ?? '[]') as string[];
+    await openApp(page);
+    const pack = topPage(page).locator('[data-test="new-coupon-pop"]');
+    await pack.getByRole('button', { name: '关闭' }).click();
+    await expect(pack).toHaveCount(0);
+    expect(await page.locator('#tv-goods-style').getAttribute('media')).toBe('not all');
+    await topPage(page).locator('[data-test="goods-card"][data-id="109"]').first().click();
+    await expect(topPage(page).locator('[data-test="price-block"]')).toBeVisible();
+    const applied = await page.evaluate(() => [...document.head.querySelectorAll('link[rel="stylesheet"]')].map((e) => new URL((e as HTMLLinkElement).href).pathname.replace(/^\//, '')));
+    expect(applied.filter((f) => styles.includes(f))).toEqual(styles);
   });
 
   const records: Array<[string, string]> = [
