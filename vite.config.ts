@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -71,6 +71,12 @@ function firstScreenChunk(id: string, ctx: ModuleGraph): string | null {
 const GOODS_STYLE_ID = 'tv-goods-style';
 const GOODS_STYLE_SWITCH = `window.__tvGoodsStart&&document.getElementById('${GOODS_STYLE_ID}').removeAttribute('media')`;
 
+/** An emitted stylesheet's text (nothing for a file that is not an asset of the bundle). */
+const assetText = (bundle: Rollup.OutputBundle, file: string): string => {
+  const a = bundle[file];
+  return a?.type === 'asset' ? String(a.source) : '';
+};
+
 // The entry's stylesheet, once merged: the document carries it in a <style> element.
 let documentStyle: { fileName: string; source: string } | null = null;
 
@@ -122,11 +128,7 @@ function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
         const entryCss = [...(entry?.viteMetadata?.importedCss ?? [])];
         const firstCss = [...(first?.viteMetadata?.importedCss ?? [])];
         if (!entry || !first || entryCss.length !== 1 || !firstCss.length) return;
-        const text = (file: string) => {
-          const a = bundle[file];
-          return a?.type === 'asset' ? String(a.source) : '';
-        };
-        const source = [entryCss[0], ...firstCss].map(text).join('\n');
+        const source = [entryCss[0], ...firstCss].map((file) => assetText(bundle, file)).join('\n');
         for (const f of [entryCss[0], ...firstCss]) delete bundle[f];
         // The document carries the stylesheet (see below): no chunk's lazy import asks for it.
         // Its addresses are relative to the entry's stylesheet (the first screen's sit beside it).
@@ -184,11 +186,7 @@ function firstScreenFiles(options: { pictureSuffix: string }): Plugin[] {
         // phone's bandwidth with the entry script, and the first paint waits for no stylesheet.
         if (documentStyle) tags.push({ tag: 'style', children: styleForDocument(documentStyle.source, documentStyle.fileName), injectTo: 'head' });
         if (goodsStyles.length) {
-          const source = (file: string) => {
-            const a = bundle[file];
-            return a?.type === 'asset' ? String(a.source) : '';
-          };
-          const css = goodsStyles.map((file) => styleForDocument(source(file), file)).join('\n');
+          const css = goodsStyles.map((file) => styleForDocument(assetText(bundle, file), file)).join('\n');
           tags.push({ tag: 'style', attrs: { id: GOODS_STYLE_ID, media: 'not all' }, children: css, injectTo: 'head' }, { tag: 'script', children: GOODS_STYLE_SWITCH, injectTo: 'head' });
         }
         // Home's bar and tab bar, painted with the document on a start at home (startShell.ts).
