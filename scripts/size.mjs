@@ -34,7 +34,7 @@ export function measure(dist = 'dist') {
     .filter((f, i, all) => f.endsWith('.js') && !VIEWER_ONLY.test(f) && !js.has(f) && all.indexOf(f) === i)
     .map((f) => ({ file: f, size: gz(f) }))
     .sort((a, b) => b.size - a.size);
-  return { entryJs: sum(js) + frameworkJs, frameworkJs, firstCss: sum(css) + inlineCss, entryFiles: [...js], chunks };
+  return { entryJs: sum(js) + frameworkJs, firstCss: sum(css) + inlineCss, entryFiles: [...js], chunks };
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`;
