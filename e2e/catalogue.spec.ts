@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { closeMemberCoupons, openApp, requestLog, scriptReply, scrollToBottom, topPage } from './helpers';
+import { closeMemberCoupons, holdRequests, openApp, requestLog, scriptReply, scrollToBottom, topPage } from './helpers';
 
 type TvWindow = { __tv: { nav: { reLaunch(u: string): Promise<void>; log: Array<{ op: string; url: string }> } } };
 
@@ -125,6 +125,23 @@ test.describe('home feed', () => {
     expect(await top.boundingBox()).toMatchObject({ width: 20, height: 20 });
     await page.waitForLoadState('networkidle');
     expect(fonts).toEqual([]);
+  });
+
+  // An endless animation costs a style pass and a paint in every frame, below the fold or on a
+  // page under another: the feed's spinner turns only while it can be seen.
+  test("the feed's spinner turns only while it is on the glass", async ({ page }) => {
+    const turning = () => page.evaluate(() => document.getAnimations().filter((a) => (a as CSSAnimation).animationName === 'gg-spin').length);
+    await openApp(page, '');
+    await expect(topPage(page).locator('[data-test="goods-card"]').first()).toBeVisible();
+    await expect(topPage(page).locator('[data-test="grid-foot"]')).toContainText('加载中');
+    expect(await turning()).toBe(0);
+    // The next page is held, so the spinner stays in sight at the end of the feed.
+    await holdRequests(page, /goods_index_list/);
+    await scrollToBottom(page);
+    await expect.poll(turning).toBe(1);
+    await page.locator('.tv-tabbar__item').nth(1).click();
+    await expect(page.locator('.tv-page[data-route="pages/index/index"]')).toHaveAttribute('aria-hidden', 'true');
+    await expect.poll(turning).toBe(0);
   });
 
   for (const width of [360, 414]) {

@@ -5,3 +5,4 @@ export { useLatest, type Latest } from './useLatest';
 export { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 export { useCountdown, parseServerTime, countdownParts, type Countdown, type CountdownParts } from './useCountdown';
 export { useModalDialog, type ModalDialogAttrs } from './useModalDialog';
+export { useOnScreen } from './useOnScreen';

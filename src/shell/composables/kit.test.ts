@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { mountPage } from '@/platform/testing';
 import { mount } from '@vue/test-utils';
 import { PAGE_KEY } from '@/platform/lifecycle';
@@ -10,6 +10,7 @@ import { usePageTimers, type PageTimers } from './usePageTimers';
 import { useLatest, type Latest } from './useLatest';
 import { usePagedList, type PagedList } from './usePagedList';
 import { useCountdown, parseServerTime, type Countdown } from './useCountdown';
+import { useOnScreen } from './useOnScreen';
 
 /** Mounts a page whose setup runs `use` and hands back what it returned. */
 function withPage<T>(use: () => T) {
@@ -291,5 +292,75 @@ describe('countdown', () => {
     await fire('unload');
     await vi.advanceTimersByTimeAsync(20_000);
     expect(onFinish).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useOnScreen', () => {
+  // The browser's observer, played by hand: `cross` reports the element coming in or leaving.
+  class FakeObserver {
+    static all: FakeObserver[] = [];
+    watched = new Set<Element>();
+    constructor(private report: (entries: Array<{ target: Element; isIntersecting: boolean }>) => void) {
+      FakeObserver.all.push(this);
+    }
+    observe(el: Element) {
+      this.watched.add(el);
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el);
+    }
+    disconnect() {
+      this.watched.clear();
+    }
+    cross(isIntersecting: boolean) {
+      for (const target of this.watched) this.report([{ target, isIntersecting }]);
+    }
+  }
+  beforeEach(() => {
+    FakeObserver.all = [];
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function spinnerPage() {
+    const present = ref(true);
+    let onScreen!: { value: boolean };
+    const Page = defineComponent({
+      setup() {
+        const el = ref<HTMLElement | null>(null);
+        onScreen = useOnScreen(el);
+        return () => h('div', present.value ? [h('span', { ref: el })] : []);
+      },
+    });
+    return { ...mountPage(Page), present, onScreen: () => onScreen.value, observer: () => FakeObserver.all[0] };
+  }
+
+  it('is on screen only while the element is in the viewport and its page is shown', async () => {
+    const p = spinnerPage();
+    await nextTick();
+    expect(p.onScreen()).toBe(false);
+    p.observer().cross(true);
+    expect(p.onScreen()).toBe(true);
+    await p.fire('hide');
+    expect(p.onScreen()).toBe(false);
+    await p.fire('show');
+    expect(p.onScreen()).toBe(true);
+    p.observer().cross(false);
+    expect(p.onScreen()).toBe(false);
+  });
+
+  it('leaves an element that goes, and stops watching with its component', async () => {
+    const p = spinnerPage();
+    await nextTick();
+    p.observer().cross(true);
+    p.present.value = false;
+    await nextTick();
+    expect(p.onScreen()).toBe(false);
+    expect(p.observer().watched.size).toBe(0);
+    p.present.value = true;
+    await nextTick();
+    expect(p.observer().watched.size).toBe(1);
+    p.wrapper.unmount();
+    expect(p.observer().watched.size).toBe(0);
   });
 });
