@@ -10,6 +10,12 @@ import NewCoupon from './NewCoupon.vue';
 
 const http = () => platform().http as unknown as HttpDouble;
 const env = (data: unknown, code = 0) => ({ status: 200, code, msg: code ? 'refused' : '', data });
+/** The pack's reply is in and the frame after it drawn, when the pop-up opens. */
+const drawn = async () => {
+  await flushPromises();
+  await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+  await flushPromises();
+};
 const pack = (n: number, is_receive = 0) => ({
   coupon_data: Array.from({ length: n }, (_, i) => ({ coupon_instance_id: i + 1, coupons_money: `${i + 5}`, coupons_name: `券${i}`, coupons_desc: `说明${i}`, useful_day: 7 })),
   is_receive,
@@ -29,13 +35,16 @@ describe('new-user coupon pack', () => {
     const w = mount(NewCoupon);
     await flushPromises();
     expect(w.find('[data-test="new-coupon-strip"]').exists()).toBe(strip);
+    // The pop-up is not drawn with the page it covers, but the frame after.
+    expect(w.find('[data-test="new-coupon-pop"]').exists()).toBe(false);
+    await drawn();
     expect(w.find('[data-test="new-coupon-pop"]').exists()).toBe(pop);
   });
 
   it('notes only the fourth coupon, and a claim closes the pop-up and turns the strip to claimed', async () => {
     http().once('platform/coupons/new_coupon_list', env(pack(5))).once('platform/coupons/new_coupon_list', env(pack(5, 1)));
     const w = mount(NewCoupon);
-    await flushPromises();
+    await drawn();
     expect(w.findAll('[data-test="new-coupon-note"]')).toHaveLength(1);
     expect(w.findAll('.new-coupon-pop__row')[3].find('[data-test="new-coupon-note"]').exists()).toBe(true);
     await w.find('[data-test="new-coupon-pop-claim"]').trigger('click');
@@ -45,10 +54,20 @@ describe('new-user coupon pack', () => {
     expect(w.find('[data-test="new-coupon-done"]').text()).toBe('已领取');
   });
 
+  it('a pack claimed from the strip before its pop-up came opens no pop-up', async () => {
+    http().once('platform/coupons/new_coupon_list', env(pack(2))).once('platform/coupons/new_coupon_list', env(pack(2, 1)));
+    const w = mount(NewCoupon);
+    await flushPromises();
+    await w.find('[data-test="new-coupon-claim"]').trigger('click');
+    await drawn();
+    expect(w.find('[data-test="new-coupon-done"]').exists()).toBe(true);
+    expect(w.find('[data-test="new-coupon-pop"]').exists()).toBe(false);
+  });
+
   it('keeps the pop-up open when the claim is refused', async () => {
     http().once('platform/coupons/new_coupon_list', env(pack(2))).once('platform/coupons/receive_new_coupon', env({}, 1));
     const w = mount(NewCoupon);
-    await flushPromises();
+    await drawn();
     await w.find('[data-test="new-coupon-claim"]').trigger('click');
     await flushPromises();
     expect(w.find('[data-test="new-coupon-pop"]').exists()).toBe(true);
