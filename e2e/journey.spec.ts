@@ -248,6 +248,8 @@ test.describe('the buyer road', () => {
     const first = topPage(page).locator('[data-test="address-card"]').first();
     await first.locator('[data-test="address-edit"]').click();
     await route(page, 'pages/address/editAddress');
+    // The form holds the stored address before it is typed over.
+    await expect(topPage(page).locator('[data-test="form-address"]')).toHaveValue(/中山东一路2号/);
     await topPage(page).locator('[data-test="form-address"]').fill('中山东一路2号 A&B座#3');
     await topPage(page).locator('[data-test="form-save"]').click();
     // The form hands the edited id on and ends on the list; back on checkout the edit is loaded.
