@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { standInServer } from './server/mount';
 import { SHELL_REGION_SCRIPT, startShellHtml } from './src/shell/startShell';
-import { frameworkInDocument } from './build/frameworkInDocument';
+import { appModuleId, frameworkInDocument } from './build/frameworkInDocument';
 
 // Vant inlines its icon font as base64 into the icon stylesheet (~28 kB gzip of
 // first-load CSS). Serve the font as its own file so it loads only when drawn.
@@ -56,7 +56,7 @@ function firstScreenChunk(id: string, ctx: ModuleGraph): string | null {
           // Widgets come through Vant's barrel, which reaches every widget: follow the
           // widget that the per-component style import names instead.
           if (VANT_BARREL.test(next)) continue;
-          todo.push(next.replace(VANT_STYLE, '$1index.mjs'), next);
+          todo.push(appModuleId(next.replace(VANT_STYLE, '$1index.mjs')), next);
         }
       }
       return seen;
@@ -264,7 +264,7 @@ function goodsChunkSetsOf(info: (id: string) => GraphInfo, inFirstScreen: (id: s
       // Vant's index names every component, though only the ones used are bundled: the style
       // import beside each use (per-component import) names the component instead.
       if (!/[\\/]vant[\\/]es[\\/]index\.mjs$/.test(m)) todo.push(...(info(m)?.importedIds ?? []));
-      if (/[\\/]vant[\\/]es[\\/][\w-]+[\\/]style[\\/]index\.mjs$/.test(m)) todo.push(m.replace(/([\\/])style[\\/]index\.mjs$/, '$1index.mjs'));
+      if (/[\\/]vant[\\/]es[\\/][\w-]+[\\/]style[\\/]index\.mjs$/.test(m)) todo.push(appModuleId(m.replace(/([\\/])style[\\/]index\.mjs$/, '$1index.mjs')));
     }
     return seen;
   };
