@@ -211,7 +211,7 @@ async function loadScenario(browser, url, entryFiles, { name, hash, signedIn, re
   console.log(`${name}.script_style_requests_after_entry ${m('afterEntry')}`);
   console.log(`${name}.script_bytes ${m('scriptBytes')}`);
   console.log(`${name}.style_bytes ${m('styleBytes')}`);
-  console.log(`${name}.document_bytes ${m('documentBytes')} (the entry's stylesheet and Vue in it)`);
+  console.log(`${name}.document_bytes ${m('documentBytes')} (the entry's stylesheet, Vue and the entry's libraries in it)`);
   if (process.env.BENCH_VERBOSE) for (const r of runs) console.log(`  run: app_first_screen ${Math.round(r.appScreen)}, lcp ${Math.round(r.lcp)}, first card ${Math.round(r.firstCard)}; shifts ${JSON.stringify(r.shifts)}`);
 }
 
