@@ -136,6 +136,27 @@ describe('address form', () => {
     expect(http().calls('member/addr/select_addr')).toHaveLength(1);
   });
 
+  it('a record that arrives after the buyer began typing fills only the fields left alone; a save before it edits the same address', async () => {
+    stack = pageStack();
+    await stack.openBlank();
+    let release: () => void = () => {};
+    http().once('member/addr/default_addr', () => new Promise((resolve) => (release = () => resolve(ok(rec(5))))));
+    const w = await stack.open('/pages/address/editAddress?address_id=5&from=0&state=1&num=0', EditAddress);
+    await fillForm(w, { 'form-name': '王经理', 'form-hotel': '海景酒店' });
+    release();
+    await flushPromises();
+    const value = (id: string) => (w.find(`[data-test="${id}"]`).element as HTMLInputElement).value;
+    expect([value('form-name'), value('form-hotel'), value('form-mobile'), value('form-address')]).toEqual(['王经理', '海景酒店', '13812345678', '路5号']);
+
+    http().once('member/addr/default_addr', () => new Promise(() => {}));
+    const early = await stack.open('/pages/address/editAddress?address_id=6&from=0&state=1&num=0', EditAddress);
+    await fillForm(early, { 'form-name': '李经理', 'form-mobile': '13900000000', 'form-hotel': '山景酒店' });
+    await early.findComponent({ name: 'RegionPicker' }).vm.$emit('confirm', { area_info: '上海市上海市黄浦区', province_id: 1, city_id: 11, area_id: 111 });
+    await early.find('[data-test="form-save"]').trigger('click');
+    await flushPromises();
+    expect(http().last('member/addr/edit_addr')!.form).toMatchObject({ address_id: '6', true_name: '李经理' });
+  });
+
   it('a phone typed with blanks around it is refused before any call', async () => {
     stack = pageStack();
     await stack.openBlank();
