@@ -92,6 +92,32 @@ test.describe('home feed', () => {
   });
 });
 
+test.describe('home pull to refresh', () => {
+  test.use({ hasTouch: true });
+
+  test('pulled down by a finger, home says what letting go does, then shows the loading mark and asks its feed and modules again', async ({ page }) => {
+    await openApp(page);
+    const home = topPage(page);
+    await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible();
+    await page.locator('[data-test="new-coupon-pop"]').click({ position: { x: 5, y: 5 } });
+    await expect(page.locator('[data-test="new-coupon-pop"]')).toHaveCount(0);
+    const asked = async () => [(await calls(page, 'goods/goods/goods_index_list')).length, (await calls(page, 'platform/ggwei/ggwei_index_list')).length];
+    const [feed, modules] = await asked();
+    const head = home.locator('.van-pull-refresh__head');
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
+    await touch('touchStart', 300);
+    for (let y = 320; y <= 560; y += 20) await touch('touchMove', y);
+    await expect(head).toHaveText('释放即可刷新...');
+    await touch('touchEnd');
+    await expect(head).toContainText('加载中');
+    await expect.poll(asked).toEqual([feed + 1, modules + 1]);
+    await expect(head).not.toContainText('加载中');
+    await expect(home.locator('[data-test="goods-card"]').first()).toBeVisible();
+  });
+});
+
 test.describe('home coupon pop-ups on the unscripted stand-in', () => {
   test('a member closes the coupon pop-up, claims the granted coupons, and after a reload only the coupon pop-up comes back', async ({ page }) => {
     await openApp(page, '/pages/index/index', { signedIn: true });
