@@ -2,16 +2,6 @@
 import { isPhone } from '@/shared/phone';
 import { AddressFrom, DQ_ADDRESS_ID, FLASH_ADDRESS, type Address } from './address';
 
-/**
- * Fills the form from the stored record, leaving alone every field the buyer has changed
- * since the form opened (`opened`): a record that arrives late never overwrites typing.
- */
-export function fillUntouched<T extends object>(form: T, opened: Readonly<T>, record: Readonly<Partial<T>>): void {
-  const into = form as Record<string, unknown>;
-  const before = opened as Record<string, unknown>;
-  for (const [key, value] of Object.entries(record)) if (into[key] === before[key]) into[key] = value;
-}
-
 /** The first failing check's toast, or null when the form may be saved. */
 export function checkAddressForm(form: Pick<Address, 'true_name' | 'mobile' | 'jiudian_name' | 'area_info'>): string | null {
   if (!form.true_name) return '请输入联系姓名';

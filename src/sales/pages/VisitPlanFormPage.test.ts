@@ -54,6 +54,17 @@ describe('visit plan form', () => {
     expect(nav.log.at(-1)).toMatchObject({ op: 'navigateBack' });
   });
 
+  it('hotel fields that arrive after the user began typing fill only the fields left alone', async () => {
+    let release: () => void = () => {};
+    http().once(DETAIL, () => new Promise((resolve) => (release = () => resolve(env(0, record)))));
+    const { p } = await open({ id: '7' });
+    const field = (k: string) => p.wrapper.find(`[data-test="field-${k}"] input`);
+    await field('client_name').setValue('孙经理');
+    release();
+    await flushPromises();
+    expect(['jiudian_name', 'client_name', 'jiudian_scale'].map((k) => (field(k).element as HTMLInputElement).value)).toEqual(['北京饭店', '孙经理', '300']);
+  });
+
   it('a new plan checks the phone, sends the fields with the plan time, and a double tap sends one', async () => {
     const { p, choose, submit } = await open({});
     expect(http().last(DETAIL)?.form.visit_jiudian_id).toBeUndefined();
