@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { standInServer } from './server/mount';
 import { SHELL_REGION_SCRIPT, startShellHtml } from './src/shell/startShell';
-import { appModuleId, frameworkInDocument } from './build/frameworkInDocument';
+import { appModuleId, frameworkInDocument, isLibraryReader } from './build/frameworkInDocument';
 
 // Vant inlines its icon font as base64 into the icon stylesheet (~28 kB gzip of
 // first-load CSS). Serve the font as its own file so it loads only when drawn.
@@ -361,8 +361,11 @@ function goodsHelpersChunk(id: string, ctx: { getModuleInfo(id: string): GraphIn
 }
 
 // Every page loads the operation table (for its first call) and the browser stand-ins of the
-// device services (right after the first screen): one chunk, their helpers in it too.
+// device services (right after the first screen): one chunk, their helpers in it too. So do the
+// readers of the document's libraries that neither the entry nor the first screen takes (a few
+// bytes each): a page using such a library (a widget's loading mark) fetches no file for it.
 function appServicesChunk(id: string, ctx: { getModuleInfo(id: string): GraphInfo }): string | null {
+  if (isLibraryReader(id)) return 'app-services';
   appServices ??= (() => {
     const src = fileURLToPath(new URL('./src/', import.meta.url));
     const seen = new Set<string>();

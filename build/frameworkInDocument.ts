@@ -50,6 +50,9 @@ export function documentLibrary(id: string): string | null {
   return DOCUMENT_LIBRARIES.some((lib) => (lib.endsWith('/') ? rel.startsWith(lib) : rel === lib)) ? rel : null;
 }
 
+/** Whether a module of the app's build reads a library file from the document's copy. */
+export const isLibraryReader = (id: string): boolean => id.startsWith(LIBRARY_SHIM);
+
 /** The id the app's build gives a module file: the document's copy's reader for a library that travels there. */
 export function appModuleId(id: string): string {
   return documentLibrary(id) ? `${LIBRARY_SHIM}${id}` : id;
