@@ -38,7 +38,8 @@ export const DOCUMENT_LIBRARIES = [
   'vant/es/loading/',
   'vant/es/pull-refresh/',
 ];
-const BARE = ['@vue/shared', 'pinia', '@vant/use', 'vant'];
+// The packages of those files, as a bare import names them.
+const BARE = [...new Set(DOCUMENT_LIBRARIES.map((lib) => lib.split('/').slice(0, lib.startsWith('@') ? 2 : 1).join('/')))];
 
 /** A library file's path below node_modules when it travels in the document, else null. */
 export function documentLibrary(id: string): string | null {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, scriptReply, topPage } from './helpers';
+import { fingerDrag, openApp, scriptReply, topPage } from './helpers';
 
 type TvWindow = { __tv: { nav: { log: Array<{ op: string; url: string }> } } };
 const asked = (page: Page) => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.log.map((l) => l.url));
@@ -64,12 +64,7 @@ test.describe('home heads and billboard pictures', () => {
 test.describe('brand carousel', () => {
   test.use({ hasTouch: true });
 
-  async function swipeLeft(page: Page, y: number) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
-    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 300 - 35 * i, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
+  const swipeLeft = (page: Page, y: number) => fingerDrag(page, { x: 300, y }, { x: 90, y });
 
   /** The current entry's title, and whether an entry shows at its left and at its right. */
   const sides = (page: Page) =>

@@ -109,3 +109,21 @@ export async function holdRequests(page: Page, url: RegExp): Promise<() => void>
 
 /** Holds the entry script back until released, so what the document does alone can be seen. */
 export const holdEntry = (page: Page) => holdRequests(page, /\/assets\/index-[\w-]+\.js$/);
+
+type Point = { x: number; y: number };
+
+/**
+ * A finger pressed at `from` and slid to `to` in `steps` even moves, sent as touch input. It is
+ * lifted at once, or with `hold` when the returned function is called (to look at the page mid-drag).
+ */
+export async function fingerDrag(page: Page, from: Point, to: Point, opts: { steps?: number; hold?: boolean } = {}): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const steps = opts.steps ?? 6;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] });
+  }
+  const lift = async () => void (await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  if (!opts.hold) await lift();
+  return lift;
+}

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { closeMemberCoupons, openApp, pageToEnd, requestLog, topPage } from './helpers';
+import { closeMemberCoupons, fingerDrag, openApp, pageToEnd, requestLog, topPage } from './helpers';
 
 const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(`tv:${k}`) ?? 'null'), key);
 const calls = async (page: Page, path: string) => (await requestLog(page)).filter((r) => r.path === path);
@@ -104,13 +104,9 @@ test.describe('home pull to refresh', () => {
     const asked = async () => [(await calls(page, 'goods/goods/goods_index_list')).length, (await calls(page, 'platform/ggwei/ggwei_index_list')).length];
     const [feed, modules] = await asked();
     const head = home.locator('.van-pull-refresh__head');
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 180, y }] });
-    await touch('touchStart', 300);
-    for (let y = 320; y <= 560; y += 20) await touch('touchMove', y);
+    const lift = await fingerDrag(page, { x: 180, y: 300 }, { x: 180, y: 560 }, { steps: 13, hold: true });
     await expect(head).toHaveText('释放即可刷新...');
-    await touch('touchEnd');
+    await lift();
     await expect(head).toContainText('加载中');
     await expect.poll(asked).toEqual([feed + 1, modules + 1]);
     await expect(head).not.toContainText('加载中');

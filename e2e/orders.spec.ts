@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { openApp, requestLog, scriptReply, topPage } from './helpers';
+import { fingerDrag, openApp, requestLog, scriptReply, topPage } from './helpers';
 
 type TvWindow = { __tv: { nav: { log: Array<{ op: string; url: string }>; stack: Array<{ route: string }> } } };
 const navLog = (page: Page) => page.evaluate(() => (window as unknown as TvWindow).__tv.nav.log);
@@ -160,12 +160,7 @@ test.describe('order list tabs', () => {
   test.use({ hasTouch: true });
 
   /** A finger sliding sideways across the list. */
-  async function swipe(page: Page, fromX: number, toX: number, y: number) {
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-    for (let i = 1; i <= 6; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 6, y }] });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  }
+  const swipe = (page: Page, fromX: number, toX: number, y: number) => fingerDrag(page, { x: fromX, y }, { x: toX, y });
   const states = async (page: Page) => (await requestLog(page)).filter((r) => r.path === 'order/order/select_status_order').map((r) => r.form.order_state);
 
   test('a sideways swipe slides to the next tab and back, with the loading picture while its page is asked', async ({ page }) => {
