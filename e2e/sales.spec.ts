@@ -329,8 +329,10 @@ test.describe('older CRM as the demo salesperson', () => {
   test('the pool, a customer\'s deals, ordering customers by a chosen day then all days, and the visit history', async ({ page }) => {
     await openApp(page, '/packageA/highSeasPool/highSeasPool', { signedIn: true });
     const pool = topPage(page);
-    await expect(pool.locator('[data-test="crm-row"]')).toHaveCount(10);
+    // A first page shorter than the screen cannot be scrolled: the next page is asked all the same.
+    await expect(pool.locator('[data-test="crm-row"]')).toHaveCount(12);
     await expect(pool.locator('[data-test="crm-row"]').first()).toContainText('公海酒店1号');
+    expect((await visitCalls(page, 'sea_pool_list')).map((r) => r.form.page)).toEqual(['1', '2']);
 
     await page.evaluate(() => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo('/packageA/customerOrders/customerOrders'));
     const o = topPage(page);
@@ -359,9 +361,9 @@ test.describe('older CRM as the demo salesperson', () => {
     await page.evaluate(() => (window as unknown as { __tv: { nav: { navigateTo(u: string): Promise<void> } } }).__tv.nav.navigateTo('/packageA/visitHistory/visitHistory'));
     const h = topPage(page);
     await expect(h.locator('[data-test="section-today"] [data-test="crm-row"]')).toHaveCount(2);
-    await expect(h.locator('[data-test="section-earlier"] [data-test="crm-row"]')).toHaveCount(10);
+    await expect(h.locator('[data-test="section-earlier"] [data-test="crm-row"]')).toHaveCount(12);
     await expect(h.locator('[data-test="section-yesterday"]')).toHaveCount(0);
-    expect((await visitCalls(page, 'get_visit_history')).map((r) => r.form.page)).toEqual(['1', '1']);
+    expect((await visitCalls(page, 'get_visit_history')).map((r) => r.form.page)).toEqual(['1', '1', '2']);
   });
 
   test('the business code is saved to the album from a long press', async ({ page }) => {

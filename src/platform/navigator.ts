@@ -374,6 +374,11 @@ export class Navigator {
     this.fire(entry, 'pageScroll', { scrollTop });
     if (nearBottom) this.fire(entry, 'reachBottom');
   }
+
+  /** The page host reports that the end of its page came into view without a scroll (content shorter than the screen). */
+  pageReachedBottom(entry: PageEntry): void {
+    this.fire(entry, 'reachBottom');
+  }
 }
 
 /** The browser's address bar shows the top page as "#/route?query". */
