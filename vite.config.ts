@@ -325,7 +325,8 @@ function goodsChunkSetsOf(info: (id: string) => GraphInfo, inFirstScreen: (id: s
   const helpers = new Set<string>();
   const src = fileURLToPath(new URL('./src/', import.meta.url));
   for (const m of goods) {
-    if (m.includes('?') || !m.startsWith(src) || goodsOnly.has(m) || firstScreen.has(m)) continue;
+    // A stylesheet of our own is a style, not a helper: it stays with the widgets that import it.
+    if (m.includes('?') || m.endsWith('.css') || !m.startsWith(src) || goodsOnly.has(m) || firstScreen.has(m)) continue;
     const own = [...reach(m)].filter((x) => !entry.has(x) && !firstScreen.has(x));
     const size = own.reduce((n, x) => n + (info(x)?.code?.length ?? 0), 0);
     // Without styles of its own: the first screen's stylesheet stays as it is.

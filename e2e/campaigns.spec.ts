@@ -249,6 +249,8 @@ test('the special-offer zone: search on leaving the box, a class, quick buy, a r
   expect((await calls(page, 'goods/special/select_class_goods')).at(-1)?.form).toMatchObject({ special_id: '9', class_id: '3', name: '' });
   await rows.first().locator('[data-test="special-buy"]').click();
   const pop = page.locator('[data-test="select-spec-pop"]');
+  // Opened before any goods page has been: the pop-up's frame is styled all the same.
+  await expect(pop.locator('[data-test="select-spec-confirm"]')).toHaveCSS('height', '44px');
   await pop.locator('[data-test="select-spec-confirm"]').click();
   await expect(page.getByText('已加入购物车')).toBeVisible();
   await route(page, 'packageB/activities/specialOffer');
@@ -259,10 +261,14 @@ test('the special-offer zone: search on leaving the box, a class, quick buy, a r
   await opened(page, 'navigateTo', /^\/pages\/shop\/shop\?goods_commonid=\d+&tips=1$/);
 });
 
-test('the lottery shows eight prizes and a tap sends nothing', async ({ page }) => {
+test('the lottery shows eight prizes on a wheel that fits the screen, and a tap sends nothing', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 760 });
   await openApp(page, '/packageC/luckDraw/luckDraw');
   await expect(top(page).locator('[data-test="prize"]')).toHaveCount(8);
   await expect(top(page).locator('[data-test="prize"]').first()).toHaveText('99999现金奖励');
+  // Nothing pans sideways: the page is no wider than the phone.
+  const body = top(page).locator('.tv-page__body');
+  expect(await body.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
   await page.waitForLoadState('networkidle');
   const before = (await requestLog(page)).length;
   await top(page).locator('[data-test="prize"]').nth(3).click({ force: true });

@@ -23,6 +23,10 @@ describe('scrolling to a named child', () => {
     expect(to).toHaveBeenLastCalledWith({ left: 270, behavior: 'smooth' });
     expect(browserScroll.toChild(box, 'nav10')).toBe(true);
     expect(to).toHaveBeenLastCalledWith({ top: 300, behavior: 'smooth' });
+    // A child with a scroll margin stops that far from the edge (below a pinned bar).
+    target.style.scrollMarginTop = '84px';
+    expect(browserScroll.toChild(box, 'nav10')).toBe(true);
+    expect(to).toHaveBeenLastCalledWith({ top: 216, behavior: 'smooth' });
   });
 
   it.each([

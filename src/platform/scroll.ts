@@ -5,7 +5,7 @@
 export type ScrollAxis = 'x' | 'y';
 
 export interface ScrollService {
-  /** Scrolls `container` so its child named `name` starts at its edge; false when there is no such child. */
+  /** Scrolls `container` so its child named `name` starts at its edge (less the child's scroll margin); false when there is no such child. */
   toChild(container: HTMLElement | null | undefined, name: string, axis?: ScrollAxis): boolean;
 }
 
@@ -19,8 +19,11 @@ export const browserScroll: ScrollService = {
     if (!child) return false;
     const box = container.getBoundingClientRect();
     const at = child.getBoundingClientRect();
-    if (axis === 'x') container.scrollTo({ left: container.scrollLeft + at.left - box.left, behavior: 'smooth' });
-    else container.scrollTo({ top: container.scrollTop + at.top - box.top, behavior: 'smooth' });
+    // The child's scroll margin is kept, as the browser's own scrolling keeps it (room for a pinned bar).
+    const style = getComputedStyle(child);
+    const margin = (value: string) => parseFloat(value) || 0;
+    if (axis === 'x') container.scrollTo({ left: container.scrollLeft + at.left - box.left - margin(style.scrollMarginLeft), behavior: 'smooth' });
+    else container.scrollTo({ top: container.scrollTop + at.top - box.top - margin(style.scrollMarginTop), behavior: 'smooth' });
     return true;
   },
 };

@@ -132,6 +132,8 @@ describe('group page', () => {
     const p = mountPage(GroupPage, { group_order_id: '31' });
     await p.open();
     expect(p.wrapper.find('[data-test="group-message"]').text()).toBe('还差1人,赶紧邀请好又来拼团吧！');
+    // One empty seat beside the members for the one open place.
+    expect(p.wrapper.findAll('.gpage__group [data-test="open-place"]')).toHaveLength(1);
     expect(nav.log).toContainEqual({ op: 'navigateTo', url: '/pages/login/login?state=0&group_order_id=31' });
     expect(p.wrapper.find('[data-test="paid-pop"]').exists()).toBe(true);
     await p.wrapper.find('[data-test="paid-pop"] button[aria-label="关闭"]').trigger('click');
