@@ -17,15 +17,18 @@ beforeEach(() => {
 describe('cancelled-order page', () => {
   it.each([
     ['9 goods', tiles(9), 9, '没有更多了~'],
-    ['exactly 10 goods', tiles(10), 10, '加载中'],
-    ['a failed call', new TransportError('network'), 0, '加载中'],
+    // No second page is ever asked, so a full first page ends the grid too.
+    ['exactly 10 goods', tiles(10), 10, '没有更多了~'],
+    ['a failed call', new TransportError('network'), 0, null],
+    ['a refused call', { status: 200, code: 1, msg: '', data: null }, 0, null],
   ])('asks one page of recommendations only; %s shows its tiles over the right foot', async (_, reply, count, foot) => {
     http().once(GOODS, reply);
     const p = mountPage(CancelOrder, { order_id: '7', pay_amount: '-1' });
     await p.open();
     expect(http().last(GOODS)?.form).toMatchObject({ page: '1', limit: '10', dangci_id: '1' });
     expect(p.wrapper.findAll('[data-test="goods-card"]')).toHaveLength(count);
-    expect(p.wrapper.find('[data-test="grid-foot"]').text()).toBe(foot);
+    const shownFoot = p.wrapper.find('[data-test="grid-foot"]');
+    expect(shownFoot.exists() ? shownFoot.text() : null).toBe(foot);
     await p.fire('reachBottom');
     expect(http().calls(GOODS)).toHaveLength(1);
   });

@@ -165,6 +165,20 @@ describe('the special-offer zone', () => {
     expect(p.wrapper.findAll('[data-test="special-row"]').map((r) => r.text())).toEqual([expect.stringContaining('卷纸')]);
     expect(http().last('goods/special/select_class_goods')?.form).toMatchObject({ special_id: '9', class_id: '3', name: '' });
   });
+
+  it('says "暂无商品" once a search answered with no goods, and not while it is on its way', async () => {
+    http().once('goods/special/select', env({ id: 9, className: [], classGoods: [{ goods_commonid: 1, goods_name: '浴巾' }] }));
+    const p = mountPage(SpecialOfferPage);
+    await p.open();
+    expect(p.wrapper.find('[data-test="special-empty"]').exists()).toBe(false);
+    const slow = deferred();
+    http().once('goods/special/select', slow.body);
+    await p.wrapper.find('[data-test="special-search"]').trigger('blur');
+    expect(p.wrapper.find('[data-test="special-empty"]').exists()).toBe(false);
+    slow.release(env({ id: 9, className: [], classGoods: [] }));
+    await flushPromises();
+    expect(p.wrapper.find('[data-test="special-empty"]').text()).toBe('暂无商品');
+  });
 });
 
 describe('the campaign sheet', () => {
