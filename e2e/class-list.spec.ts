@@ -27,6 +27,29 @@ test.describe('class list filter and paging', () => {
     await expect(label).not.toHaveClass(/\bon\b/);
   });
 
+  test('on a 360 px phone the panel lies over the goods, and a struck price shows whole or not at all', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 760 });
+    await openApp(page, '/pages/classification/list?id=200&title=%E5%B8%83%E8%8D%89');
+    const list = topPage(page);
+    const firstCard = list.locator('[data-test="goods-card"]').first();
+    await expect(firstCard).toBeVisible();
+    const before = (await firstCard.boundingBox())!.y;
+    await list.locator('[data-test="attr-label"]', { hasText: '材质' }).click();
+    await expect(list.locator('[data-test="attr-panel"]')).toBeVisible();
+    expect((await firstCard.boundingBox())!.y).toBe(before);
+    // Each struck price's text lies inside its box (shown whole) or below it (clipped away), never cut.
+    const cut = await list.locator('.gg__market').evaluateAll((els) =>
+      els.filter((el) => {
+        const box = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        return text.top < box.bottom && text.right > box.right + 0.5;
+      }).length,
+    );
+    expect(cut).toBe(0);
+  });
+
   for (const change of ['sort', 'word'] as const) {
     test(`after a ${change} change a refused first page is asked again at the next reach of the bottom`, async ({ page }) => {
       await openApp(page, '/pages/classification/list?id=200&title=%E5%B8%83%E8%8D%89');
