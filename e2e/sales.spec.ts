@@ -327,9 +327,10 @@ test.describe('older CRM as the demo salesperson', () => {
   });
 
   test('the pool, a customer\'s deals, ordering customers by a chosen day then all days, and the visit history', async ({ page }) => {
+    // A screen taller than each whole list: none can be scrolled, every page is asked all the same.
+    await page.setViewportSize({ width: 390, height: 1400 });
     await openApp(page, '/packageA/highSeasPool/highSeasPool', { signedIn: true });
     const pool = topPage(page);
-    // A first page shorter than the screen cannot be scrolled: the next page is asked all the same.
     await expect(pool.locator('[data-test="crm-row"]')).toHaveCount(12);
     await expect(pool.locator('[data-test="crm-row"]').first()).toContainText('公海酒店1号');
     expect((await visitCalls(page, 'sea_pool_list')).map((r) => r.form.page)).toEqual(['1', '2']);
@@ -473,13 +474,15 @@ test.describe('older CRM as the demo salesperson', () => {
   });
 
   test('a visit target saved and another deleted; returns show no repeats', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 1400 });
     await page.clock.install();
     await openApp(page, '/packageA/visitTarget/visitTarget', { signedIn: true });
     const l = topPage(page);
     await expect(l.locator('[data-test="targets-today"] [data-test="crm-row"]')).toHaveCount(2);
     await expect(l.locator('[data-test="targets-yesterday"] [data-test="crm-row"]')).toHaveCount(3);
-    await expect(l.locator('[data-test="targets-earlier"] [data-test="crm-row"]')).toHaveCount(10);
-    const total = async () => topPage(page).locator('[data-test="crm-row"]').count();
+    // On a screen taller than the whole list, its earlier part's second page comes without a scroll.
+    await expect(l.locator('[data-test="targets-earlier"] [data-test="crm-row"]')).toHaveCount(12);
+    const rows = () => topPage(page).locator('[data-test="crm-row"]');
 
     await l.locator('[data-test="targets-today"] [data-test="crm-row"]').first().click();
     const d = topPage(page);
@@ -494,7 +497,7 @@ test.describe('older CRM as the demo salesperson', () => {
     await page.clock.runFor(1100);
     await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/visitTarget/visitTarget');
     await expect(topPage(page).locator('[data-test="targets-today"] [data-test="crm-row"]').first()).toHaveText('改名后的宾馆');
-    expect(await total()).toBe(15);
+    await expect(rows()).toHaveCount(17);
 
     await topPage(page).locator('[data-test="targets-yesterday"] [data-test="crm-row"]').first().click();
     await topPage(page).locator('[data-test="vt-delete"]').click();
@@ -503,6 +506,6 @@ test.describe('older CRM as the demo salesperson', () => {
     await page.clock.runFor(1100);
     await expect(topPage(page)).toHaveAttribute('data-route', 'packageA/visitTarget/visitTarget');
     await expect(topPage(page).locator('[data-test="targets-yesterday"] [data-test="crm-row"]')).toHaveCount(2);
-    expect(await total()).toBe(14);
+    await expect(rows()).toHaveCount(16);
   });
 });
