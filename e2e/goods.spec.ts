@@ -91,6 +91,21 @@ test.describe('goods detail page', () => {
     });
   }
 
+  test('a double tap on buy now while checkout\'s page list is on its way opens checkout once', async ({ page }) => {
+    await page.route(/checkout\.pages-[\w-]+\.js$/, async (r) => {
+      await new Promise((done) => setTimeout(done, 600));
+      await r.continue();
+    });
+    await openApp(page, '/pages/shop/shop?goods_commonid=101', { signedIn: true });
+    await shop(page).locator('[data-test="buy-now"]').click();
+    await panel(page).locator('[data-test="spec-confirm"]').dblclick();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shoppingCart/orderCreation');
+    await page.waitForTimeout(300);
+    await expect(page.locator('.tv-page[data-route="pages/shoppingCart/orderCreation"]')).toHaveCount(1);
+    await page.goBack();
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/shop/shop');
+  });
+
   test('an out-of-stock article is refused; buy now reaches checkout with the record intact', async ({ page }) => {
     await openApp(page, '/pages/shop/shop?goods_commonid=103&share_token=tk%261', { signedIn: true });
     await shop(page).locator('[data-test="buy-now"]').click();
@@ -236,6 +251,34 @@ test.describe('goods page extras', () => {
     expect(draft.goods_info.map((r) => [r.id, r.origin_num, r.checked])).toEqual([[1021, 150, true]]);
     expect(draft).toMatchObject({ copy_writing: 'Tarvolo 酒店', remark: 'A&B #1' });
     expect(draft.logo).toMatch(/^\/mall\/pictures\//);
+  });
+});
+
+test.describe('the packaging pop-up keeps what was typed', () => {
+  test('a typed quantity counts as shown and snaps onto the steps on leaving the box; closing and opening again keeps the quantities and texts', async ({ page }) => {
+    await openApp(page, '/pages/shop/shop?goods_commonid=102', { signedIn: true });
+    await shop(page).locator('[data-test="custom-entry"]').click();
+    const pop = page.locator('[data-test="custom-pop"]');
+    const box = pop.locator('[data-test="custom-stepper-1021"] input');
+    await pop.locator('[data-test="custom-row-1021"] .custom-pop__name').click();
+    for (const [typed, settled] of [['120', '100'], ['9999', '9950'], ['130', '150']]) {
+      await box.fill(typed);
+      await expect(pop.locator('[data-test="custom-totals"]')).toContainText(`已选1种${typed}件`);
+      await box.blur();
+      await expect(box).toHaveValue(settled);
+      await expect(pop.locator('[data-test="custom-totals"]')).toContainText(`已选1种${settled}件`);
+    }
+    await pop.locator('[data-test="custom-next"]').click();
+    await pop.locator('[data-test="custom-text"] input').fill('Tarvolo 酒店');
+    await pop.locator('[data-test="custom-remark"] textarea').fill('轻拿轻放');
+    await page.locator('.van-overlay:visible').click({ position: { x: 5, y: 5 } });
+    await expect(pop).toBeHidden();
+    await shop(page).locator('[data-test="custom-entry"]').click();
+    await expect(box).toHaveValue('150');
+    await pop.locator('[data-test="custom-row-1021"] .custom-pop__name').click();
+    await pop.locator('[data-test="custom-next"]').click();
+    await expect(pop.locator('[data-test="custom-text"] input')).toHaveValue('Tarvolo 酒店');
+    await expect(pop.locator('[data-test="custom-remark"] textarea')).toHaveValue('轻拿轻放');
   });
 });
 

@@ -263,6 +263,21 @@ describe('page lists that load on first use', () => {
     expect(nav.stack.at(-1)?.route).toBe('p/fast');
   });
 
+  it('a second tap on a link whose list is on its way opens it once; another link still follows', async () => {
+    const { lookup, release } = heldLookup();
+    const nav = new Navigator(lookup);
+    await nav.reLaunch('/tab/home');
+    const first = nav.navigateTo('/p/slow?id=1');
+    const again = nav.navigateTo('/p/slow?id=1');
+    const other = nav.navigateTo('/p/fast');
+    release();
+    await Promise.all([first, again, other]);
+    expect(nav.stack.map((e) => e.route)).toEqual(['tab/home', 'p/slow', 'p/fast']);
+    // Once it landed, the same link opens again as asked.
+    await nav.navigateTo('/p/slow?id=1');
+    expect(nav.stack.map((e) => e.route)).toEqual(['tab/home', 'p/slow', 'p/fast', 'p/slow']);
+  });
+
   it('a list that fails to load refuses its page and lets the next ones through', async () => {
     const { lookup } = heldLookup();
     const nav = new Navigator({ ...lookup, prepare: (r: string) => (r === 'p/slow' ? Promise.reject(new Error('offline')) : Promise.resolve()) });

@@ -83,6 +83,8 @@ export class Navigator {
   private nextId = 1;
   /** The last navigation that is still waiting for its page list; later ones wait behind it. Never rejects. */
   private waiting: Promise<void> | null = null;
+  /** Pushes asked for and still waiting, by address. */
+  private queuedPushes = new Map<string, Promise<void>>();
 
   constructor(
     private readonly routes: RouteLookup,
@@ -254,12 +256,25 @@ export class Navigator {
   }
 
   navigateTo(target: UrlOrTarget): Promise<void> {
-    return this.whenKnown(target, 'navigateTo', ({ route, query }) => {
+    const url = typeof target === 'string' ? target : target.url;
+    // A second tap on the same link while its first opening still waits (its page list on the
+    // way) opens it once: nothing covers the button meanwhile, so a double tap would push twice.
+    const queued = this.queuedPushes.get(url);
+    if (queued) return queued;
+    let landed = false;
+    const done = this.whenKnown(target, 'navigateTo', ({ route, query }) => {
+      landed = true;
       if (this.routes.isTab(route)) throw new NavigationError(`navigateTo:fail can not navigateTo a tabbar page`);
       this.hideTop();
       this.stack.push(this.create(route, query));
       this.syncHistory();
     });
+    if (!landed) {
+      this.queuedPushes.set(url, done);
+      const forget = () => void (this.queuedPushes.get(url) === done && this.queuedPushes.delete(url));
+      done.then(forget, forget);
+    }
+    return done;
   }
 
   redirectTo(target: UrlOrTarget): Promise<void> {
