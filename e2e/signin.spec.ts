@@ -54,6 +54,22 @@ test.describe('sign-in', () => {
     expect(await calls(page, 'member/connect/login')).toHaveLength(1);
   });
 
+  test('a code that cannot be sent for want of a network says so, and the toast stays to be read', async ({ page }) => {
+    await openApp(page, '/pages/login/codeLogin');
+    // A first toast, so the kit's toast code is in, as it is after any message.
+    await button(page, 'send-code').click();
+    await expect(page.locator('.van-toast:visible')).toHaveCount(1);
+    await expect(page.locator('.van-toast:visible')).toHaveCount(0);
+    await field(page, 'mobile').fill(DEMO.mobile);
+    await page.route('**/common/sendsms*', (r) => r.abort());
+    await button(page, 'send-code').click();
+    const toast = page.locator('.van-toast').getByText('网络异常，请稍后重试');
+    await expect(toast).toBeVisible();
+    // The loading mark's end, in the same turn, does not close it.
+    await page.waitForTimeout(800);
+    await expect(toast).toBeVisible();
+  });
+
   test('SMS sign-in: a wrong code shows "验证码错误", a double tap checks once, the right code signs in', async ({ page }) => {
     await openApp(page, '/pages/login/codeLogin');
     await field(page, 'mobile').fill(DEMO.mobile);

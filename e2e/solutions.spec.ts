@@ -87,8 +87,16 @@ test.describe('plan packages', () => {
     const pop = page.locator('[data-test="package-pop"]');
     await expect(pop.locator('[data-test="package-total"]')).toHaveText('￥12.85');
     await pop.locator('[data-test="package-option"]').nth(1).click();
+    // Typed into the emptied box after 2: 4 sets, not 14 (no 1 put back under the caret); then back to 3 by the button.
+    const setsBox = pop.locator('[data-test="package-sets"] input');
     await pop.locator('.van-stepper__plus').click();
-    await pop.locator('.van-stepper__plus').click();
+    await expect(setsBox).toHaveValue('2');
+    await setsBox.fill('');
+    await setsBox.pressSequentially('4');
+    await expect(setsBox).toHaveValue('4');
+    await setsBox.blur();
+    await pop.locator('.van-stepper__minus').click();
+    await expect(setsBox).toHaveValue('3');
     // (11.8 + 0.30 + 9.9) × 3
     await expect(pop.locator('[data-test="package-total"]')).toHaveText('￥66');
     await pop.locator('[data-test="package-confirm"]').click();

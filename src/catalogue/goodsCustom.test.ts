@@ -19,7 +19,9 @@ describe('packaging stepper', () => {
     [130, 150],
     [40, 100],
     [Number.NaN, 100],
-  ])('a typed %i snaps to %i', (typed, snapped) => expect(snapQuantity(typed, 100, 50)).toBe(snapped));
+    // Rounding up would pass the stepper's largest value.
+    [9999, 9950],
+  ])('a typed %i snaps to %i', (typed, snapped) => expect(snapQuantity(typed, 100, 50, 9999)).toBe(snapped));
 });
 
 describe('packaging order', () => {

@@ -31,11 +31,13 @@ export function stepQuantity(current: number, minimum: number, step: number, dir
   return Math.max(minimum, current + direction * s);
 }
 
-/** Snaps a typed quantity onto the minimum plus whole steps. */
-export function snapQuantity(typed: number, minimum: number, step: number): number {
+/** Snaps a typed quantity onto the minimum plus whole steps, never past the largest step within `maximum`. */
+export function snapQuantity(typed: number, minimum: number, step: number, maximum = Infinity): number {
   const s = step > 0 ? step : 1;
   if (!Number.isFinite(typed) || typed <= minimum) return minimum;
-  return minimum + Math.round((typed - minimum) / s) * s;
+  const steps = Math.round((typed - minimum) / s);
+  const most = Number.isFinite(maximum) && maximum >= minimum ? Math.floor((maximum - minimum) / s) : steps;
+  return minimum + Math.min(steps, most) * s;
 }
 
 export { stepOf };

@@ -78,9 +78,11 @@ export function createBrowserUI(): UI {
   return {
     toast(text, options = {}) {
       if (!text) return;
+      // The toast takes the loading mark's place at once: a hideLoading that follows in the same
+      // turn (a failed call's `finally`) must not close the toast as it is drawn.
+      loadingShown = false;
       void vant().then(([t]) => {
         const type = options.icon === 'success' ? 'success' : options.icon === 'fail' ? 'fail' : options.icon === 'loading' ? 'loading' : 'text';
-        loadingShown = false;
         t.showToast({ message: text, type, duration: options.duration ?? 1500, forbidClick: false, className: 'tv-toast', teleport: liveRegion(), ...toastAttrs });
       });
     },

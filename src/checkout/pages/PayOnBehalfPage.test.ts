@@ -54,6 +54,19 @@ describe('pay-on-behalf page', () => {
     expect(w.find('.help-pay__avatar').attributes('src')).toContain(picture);
   });
 
+  it('a double tap on "发给微信好友" opens one share', async () => {
+    stack = pageStack();
+    await stack.openBlank();
+    http().once('order/order/again_pay_detail', { status: 200, code: 1, msg: '订单已支付', data: [] });
+    const w = await stack.open('/packageB/helpPay/helpPay?order_id=3', HelpPay);
+    // Two taps in a row, the share sheet still open from the first.
+    const send = w.find('[data-test="help-pay-send"]').element as HTMLButtonElement;
+    send.click();
+    send.click();
+    const shares = (platform().share as unknown as { calls: Array<{ name: string }> }).calls.filter((c) => c.name === 'share');
+    expect(shares).toHaveLength(1);
+  });
+
   it('ticks every second, is paused while hidden, and at the end shows zeros and leaves once', async () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 21, 9, 59, 58) });
     stack = pageStack();

@@ -200,6 +200,18 @@ describe('group refund request', () => {
     expect(http().last('order/group/cancel_group')?.form).toMatchObject({ group_order_id: '31', reason: '买错了' });
   });
 
+  it('with the reasons refused, the empty reason pop-up still closes on a tap outside', async () => {
+    http().always('order/group/refund_notice', refused('稍后再试'));
+    const p = mountPage(GroupRefundPage, { returnPrice: '10.30', group_order_id: '31' });
+    await p.open();
+    await p.wrapper.find('[data-test="reason-row"]').trigger('click');
+    const pop = () => p.wrapper.find('[data-test="reason-pop"]');
+    expect(pop().isVisible()).toBe(true);
+    await p.wrapper.find('.van-overlay').trigger('click');
+    await vi.runOnlyPendingTimersAsync();
+    expect(pop().exists() && pop().isVisible()).toBe(false);
+  });
+
   it('sends once for a double tap and stays locked after "提交成功" until it goes back', async () => {
     const p = await open();
     await pick(p, 0);
