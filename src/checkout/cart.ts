@@ -90,8 +90,8 @@ export function clampQuantity(v: unknown): number {
   return Math.min(n, QUANTITY_MAX);
 }
 
-/** The line's price shown as base units × base price. */
-export const priceFormula = (l: Pick<CartLine, 'goods_price' | 'real_number' | 'dange_price'>): string => `￥${l.goods_price}=${l.real_number}×${l.dange_price}`;
+/** The line's price shown as base units × base price, in two parts (up to and with "=", then the rest) that a narrow row breaks between. */
+export const priceFormulaParts = (l: Pick<CartLine, 'goods_price' | 'real_number' | 'dange_price'>): [string, string] => [`￥${l.goods_price}=`, `${l.real_number}×${l.dange_price}`];
 
 /**
  * A document address with the characters an address may not hold percent-encoded
