@@ -215,6 +215,9 @@ async function loadScenario(browser, url, entryFiles, { name, hash, signedIn, re
   if (process.env.BENCH_VERBOSE) for (const r of runs) console.log(`  run: app_first_screen ${Math.round(r.appScreen)}, lcp ${Math.round(r.lcp)}, first card ${Math.round(r.firstCard)}; shifts ${JSON.stringify(r.shifts)}`);
 }
 
+// Twenty taps: Event Timing reports in steps of 8 ms, and a longer run keeps one slow frame
+// of the host from moving the median a step.
+const TAPS = 20;
 // Time from a tap on a specification value to the next paint (Event Timing), median of taps.
 // A finger's tap at the middle of an element, sent as touch input over CDP. Playwright's own click
 // would first check the element and, while the tap is dispatched, run its hit-target listeners on
@@ -234,19 +237,21 @@ async function specTap(browser, url) {
   const panel = page.locator('[data-test="spec-panel"]');
   await panel.waitFor({ state: 'visible' });
   await quiet(1000);
-  const chips = panel.locator('[data-test^="spec-value-"]');
-  const count = await chips.count();
+  const rows = await panel.locator('.spec-rows > .spec-row').count();
   const taps = [];
-  for (let i = 0; i < 10; i++) {
+  // Each tap picks a value not chosen yet, in the rows in turn, so every tap changes the choice.
+  for (let t = 0; t < TAPS; t++) {
+    const value = `[data-test="spec-panel"] .spec-rows > .spec-row:nth-child(${(t % rows) + 1}) [data-test^="spec-value-"][aria-pressed="false"]`;
     await page.evaluate(() => (window.__bench.events = []));
     // BENCH_TAP=playwright taps with the test driver's click instead, as the bench did before.
-    if (process.env.BENCH_TAP === 'playwright') await chips.nth(i % count).click();
-    else await touchTap(cdp, '[data-test="spec-panel"] [data-test^="spec-value-"]', i % count);
+    if (process.env.BENCH_TAP === 'playwright') await page.locator(value).first().click();
+    else await touchTap(cdp, value, 0);
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const ev = await page.evaluate(() => window.__bench.events);
     taps.push(Math.max(0, ...ev.filter((e) => e.name === 'click' || e.name === 'pointerup' || e.name === 'pointerdown').map((e) => e.d)));
   }
   await ctx.close();
+  if (process.env.BENCH_VERBOSE) console.log(`  taps: ${taps.join(' ')}`);
   // Event Timing reports only events over 16 ms; below that a tap counts as 16.
   console.log(`goods.spec_tap_to_paint_ms ${Math.max(16, median(taps))} (median of ${taps.length} taps, 4x CPU; Event Timing)`);
 }

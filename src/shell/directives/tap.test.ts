@@ -51,6 +51,17 @@ describe('tappable elements and the keyboard', () => {
     expect(w.get('div').attributes('aria-label')).toBeUndefined();
   });
 
+  it('writes nothing on a redraw that leaves its value alone', async () => {
+    const price = ref('39.90');
+    const { w } = host('<section><img v-tap="\'查看大图\'" :alt="price" /></section>', { price });
+    const written: string[] = [];
+    new MutationObserver((list) => list.forEach((m) => written.push(m.attributeName ?? ''))).observe(w.get('img').element, { attributes: true });
+    price.value = '49.90';
+    await w.vm.$nextTick();
+    await Promise.resolve();
+    expect(written).toEqual(['alt']);
+  });
+
   it('moves along a tab list with the arrow keys, round the ends, choosing each tab', () => {
     const chosen: string[] = [];
     const { w } = host(

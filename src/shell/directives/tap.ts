@@ -9,6 +9,13 @@ import type { Directive, DirectiveBinding } from 'vue';
 type TapValue = string | boolean | undefined | null;
 type TapElement = HTMLElement & { tvTapLabel?: string };
 
+// The directive runs on every redraw of its component (a price that changes under a
+// picture): an attribute is written only when it changes, so a redraw leaves the
+// element's role and focus order untouched.
+function put(el: Element, name: string, value: string): void {
+  if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+}
+
 function apply(el: TapElement, binding: DirectiveBinding<TapValue>): void {
   const label = binding.value;
   if (label === false) {
@@ -18,10 +25,10 @@ function apply(el: TapElement, binding: DirectiveBinding<TapValue>): void {
     el.tvTapLabel = undefined;
     return;
   }
-  el.setAttribute('role', binding.modifiers.link ? 'link' : 'button');
-  el.setAttribute('tabindex', '0');
+  put(el, 'role', binding.modifiers.link ? 'link' : 'button');
+  put(el, 'tabindex', '0');
   if (typeof label === 'string' && label) {
-    el.setAttribute('aria-label', label);
+    put(el, 'aria-label', label);
     el.tvTapLabel = label;
   }
 }
