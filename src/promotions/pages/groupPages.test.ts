@@ -141,6 +141,16 @@ describe('group page', () => {
     await p.fire('show');
     expect(p.wrapper.find('[data-test="paid-pop"]').isVisible()).toBe(true);
   });
+
+  it('invites to its own group while the record is refused', async () => {
+    http().always('order/group/my_group_detail', refused('稍后再试'));
+    http().always('member/connect/chkhaslogin', ok({}));
+    const p = mountPage(GroupPage, { group_order_id: '31', state: '1' });
+    await p.open();
+    await p.wrapper.find('[data-test="group-main"]').trigger('click');
+    const calls = (platform().share as unknown as { calls: Array<{ args: unknown[] }> }).calls;
+    expect(calls.at(-1)?.args[0]).toMatchObject({ path: '/packageB/assortedDough/pages/placeOrder?group_order_id=31&state=1' });
+  });
 });
 
 describe('my group buys', () => {
@@ -220,9 +230,8 @@ describe('group refund request', () => {
     await submit.trigger('click');
     await vi.runOnlyPendingTimersAsync();
     expect(ui().toasts.map((t) => t.text)).toContain('提交成功');
+    expect(nav.log).toContainEqual({ op: 'navigateBack', url: '1' });
     await submit.trigger('click');
     expect(http().calls('order/group/cancel_group')).toHaveLength(1);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(nav.log).toContainEqual({ op: 'navigateBack', url: '1' });
   });
 });
