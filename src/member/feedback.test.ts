@@ -32,9 +32,11 @@ describe('the feedback checks and request', () => {
   const filled = { title: '', mobile: '13812345678', content: '希望增加布草品类' };
   it.each([
     ['consent off, whatever is filled', filled, false, '请勾选'],
-    ['no contact', { ...filled, mobile: '  ' }, true, '请填写联系方式'],
+    ['no contact', { ...filled, mobile: '' }, true, '请填写联系方式'],
     ['a wrong contact', { ...filled, mobile: '12345' }, true, '手机或邮箱格式有误'],
+    ['blanks for a contact', { ...filled, mobile: '  ' }, true, '手机或邮箱格式有误'],
     ['no message', { ...filled, content: '' }, true, '请填写建议'],
+    ['blanks for a message, as typed', { ...filled, content: '  ' }, true, ''],
     ['no type is fine', filled, true, ''],
   ])('%s', (_n, form, consent, problem) => expect(feedbackProblem(form, consent)).toBe(problem));
 

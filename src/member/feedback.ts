@@ -25,9 +25,9 @@ export function formFromQuery(query: Record<string, string | undefined>): Feedba
 /** The first failed check's toast, or '' when the form may be sent. */
 export function feedbackProblem(form: FeedbackForm, consent: boolean): string {
   if (!consent) return '请勾选';
-  if (!form.mobile.trim()) return '请填写联系方式';
+  if (form.mobile === '') return '请填写联系方式';
   if (!isContact(form.mobile)) return '手机或邮箱格式有误';
-  if (!form.content.trim()) return '请填写建议';
+  if (form.content === '') return '请填写建议';
   return '';
 }
 
