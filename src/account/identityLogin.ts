@@ -89,7 +89,8 @@ export function useIdentityLogin(options: IdentityOptions) {
       return;
     }
     toast(options.signedInText);
-    await completeSignIn(res.data?.auth_key);
+    // The token is kept at once; the push id's reply is not waited for.
+    void completeSignIn(res.data?.auth_key);
     finish(false);
   }
 
@@ -130,7 +131,7 @@ export function useIdentityLogin(options: IdentityOptions) {
       if (!isSuccess(res)) return toast(res.msg);
       bound.value = true;
       toast('登录成功');
-      if (options.pushAfterBinding) await completeSignIn(res.data?.auth_key);
+      if (options.pushAfterBinding) void completeSignIn(res.data?.auth_key);
       else storeToken(res.data?.auth_key);
       stopTimer();
       if (sameCode(res.data?.is_attest, 1)) later(100, () => void reLaunch('/pages/login/renzhengjiudian').catch(() => undefined));

@@ -160,6 +160,13 @@ describe('profile', () => {
     expect(useAppStore().userInfo.member_avatar).toBe('/new.png');
   });
 
+  it('a saved avatar stays when the member reload fails', async () => {
+    const p = await openPage(Myset);
+    p.http.once('member/member/get_memberinfo', new TransportError('network'));
+    await uploadAvatar(p, { status: 200, code: 0, msg: '', data: {} });
+    expect(p.wrapper.findAll('.van-uploader__preview')).toHaveLength(1);
+  });
+
   it('a refused avatar update shows the message and brings the old avatar back', async () => {
     const p = await openPage(Myset);
     await uploadAvatar(p, { status: 200, code: 1, msg: '头像违规', data: {} });

@@ -73,6 +73,14 @@ describe('WeChat sign-in', () => {
     expect(p.navigator.log).toContainEqual({ op: 'reLaunch', url: '/pages/index/index' });
   });
 
+  it('leaves without waiting for the push client\'s reply', async () => {
+    const p = await open();
+    p.http.once(WX_LOGIN, ok({ auth_key: 'tk-wx' }));
+    p.http.once(CID, () => new Promise(() => undefined));
+    await p.signIn();
+    expect(p.navigator.log).toContainEqual({ op: 'reLaunch', url: '/pages/index/index' });
+  });
+
   it('a return to a quotation ends on the quotation', async () => {
     const p = await open(AccountLogin, { quotationId: '9' });
     p.http.once(WX_LOGIN, ok({ auth_key: 'tk-wx' }));
