@@ -394,6 +394,15 @@ function chunkRulesPerBuild(): Plugin {
   };
 }
 
+/** The document's early calls go to the server the app calls: the build's setting, with the app's default. */
+function serverBaseInDocument(base: string): Plugin {
+  const withSlash = base.endsWith('/') ? base : `${base}/`;
+  return {
+    name: 'server-base-in-document',
+    transformIndexHtml: { order: 'pre', handler: (html) => html.replaceAll('__TV_SERVER_BASE__', JSON.stringify(withSlash)) },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const testMode = process.env.STANDIN_TEST_MODE === '1' || mode === 'e2e';
@@ -413,6 +422,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ dts: 'src/components.d.ts', resolvers: [VantResolver({ importStyle: 'css' })] }),
       standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),
+      serverBaseInDocument(env.VITE_SERVER_BASE || '/mall/v1/'),
     ],
     define: {
       // Browser tests build with a few probe pages on routes no subsystem has built.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserHttp } from './http';
+import { createBrowserHttp, TransportError } from './http';
 
 const w = window as unknown as { __tvEarly?: unknown[] };
 const URL_ = '/mall/v1/goods/goods/goods_index_list?auth_key=';
@@ -13,6 +13,17 @@ afterEach(() => {
 });
 
 describe('replies the document asked for early', () => {
+  it('a stalled early reply fails its call at the time-out, as a fetch would', async () => {
+    vi.useFakeTimers();
+    const fetchImpl = vi.fn((_url: string, init: RequestInit) => new Promise<Response>((_ok, fail) => init.signal?.addEventListener('abort', () => fail(new Error('abort')))));
+    w.__tvEarly = [early(new Promise<Response>(() => undefined))];
+    const http = createBrowserHttp(fetchImpl as unknown as typeof fetch);
+    const settled = ask(http).then(() => 'answered', (e: unknown) => (e instanceof TransportError ? e.kind : 'other'));
+    await vi.advanceTimersByTimeAsync(1001);
+    vi.useRealTimers();
+    expect(await settled).toBe('timeout');
+  });
+
   it('the first matching request takes the early reply over, once; the next one goes out', async () => {
     const fetchImpl = vi.fn(async () => json({ status: 200, code: 0, msg: 'fresh', data: {} }));
     w.__tvEarly = [early(Promise.resolve(json({ status: 200, code: 0, msg: 'early', data: {} })))];

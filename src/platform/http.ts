@@ -66,6 +66,16 @@ async function readBody(res: Pick<Response, 'text'>): Promise<unknown> {
   }
 }
 
+/** The promise, or a rejection once the signal aborts. */
+function untilAborted<T>(promise: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject(new Error('aborted'));
+    if (signal.aborted) return stop();
+    signal.addEventListener('abort', stop, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
 export function createBrowserHttp(fetchImpl: typeof fetch = (...a) => fetch(...a)): Http {
   async function withTimeout<T>(ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
     const controller = new AbortController();
@@ -90,10 +100,12 @@ export function createBrowserHttp(fetchImpl: typeof fetch = (...a) => fetch(...a
         const early = req.method === 'POST' ? takeEarlyReply('POST', req.url, form) : takeEarlyReply('GET', appendQuery(req.url, form), '');
         if (early) {
           try {
-            const res = await early;
+            // The early call counts against this call's time-out: a stalled one fails it as a fetch would.
+            const res = await untilAborted(early, signal);
             return { statusCode: res.status, body: await readBody(res) };
           } catch {
-            // The early call failed in transport: ask again below.
+            // The early call failed in transport: ask again below, unless the time is up.
+            if (signal.aborted) throw new Error('aborted');
           }
         }
         const res =

@@ -2,7 +2,7 @@
 // The table is a chunk of its own, fetched with the first call (the document
 // preloads it on home), so the first screen's script does not carry it.
 import type { CatalogueName, Operation, OPERATIONS } from './operations';
-import { request, type Envelope, type RequestData } from './request';
+import { networkFailure, request, type Envelope, type RequestData } from './request';
 
 type Row = (typeof OPERATIONS)[number];
 export type OperationName<C extends CatalogueName> = Extract<Row, { catalogue: C }>['name'];
@@ -15,11 +15,21 @@ export type CatalogueMethod<T0 = unknown> = <T = T0>(data?: RequestData) => Prom
 export type Catalogue<C extends CatalogueName> = { readonly [K in OperationName<C>]: CatalogueMethod<ReplyOf<RowOf<C, K>>> };
 
 let table: Map<string, Operation> | null = null;
+let loading: Promise<Map<string, Operation>> | null = null;
+/** The operation table; a load that failed (the app opened offline) is tried again by the next call. */
+function loadTable(): Promise<Map<string, Operation>> {
+  loading ??= import('./operations').then(
+    (m) => (table = new Map(m.OPERATIONS.map((row: Operation) => [`${row.catalogue}:${row.name}`, row]))),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
+}
 /** Resolves once the operation table is in; until then a catalogue lists no keys. */
-export const catalogueReady: Promise<Map<string, Operation>> = import('./operations').then((m) => {
-  table = new Map(m.OPERATIONS.map((row: Operation) => [`${row.catalogue}:${row.name}`, row]));
-  return table;
-});
+export const catalogueReady: Promise<Map<string, Operation>> = loadTable();
+catalogueReady.catch(() => undefined);
 
 // Names a caller may probe on any object (Vue's markers, thenables) are no operations.
 const notAnOperation = (name: string) => name === 'then' || name.startsWith('__') || name === 'toJSON';
@@ -30,11 +40,16 @@ function build<C extends CatalogueName>(catalogue: C, extra: Record<string, unkn
     const known = methods.get(name);
     if (known) return known;
     const m = ((data?: RequestData) =>
-      catalogueReady.then((rows) => {
-        const row = rows.get(`${catalogue}:${name}`);
-        if (!row) throw new TypeError(`no operation ${catalogue}.${name}`);
-        return request({ method: row.method, url: row.path, data: row.noRecord ? {} : data });
-      })) as CatalogueMethod;
+      loadTable().then(
+        (rows) => {
+          const row = rows.get(`${catalogue}:${name}`);
+          if (!row) throw new TypeError(`no operation ${catalogue}.${name}`);
+          return request({ method: row.method, url: row.path, data: row.noRecord ? {} : data });
+        },
+        () => {
+          throw networkFailure('network', `${catalogue}.${name}`);
+        },
+      )) as CatalogueMethod;
     methods.set(name, m);
     return m;
   };

@@ -84,9 +84,16 @@ export function isEnvelope(body: unknown): body is Envelope {
   return !!body && typeof body === 'object' && !Array.isArray(body);
 }
 
+/** A call that did not reach the server: the one network toast, and the failure its caller handles. */
+export function networkFailure(kind: FailureKind, url: string, method = ''): RequestError {
+  platform().ui.toast(NETWORK_TOAST, { icon: 'none' });
+  console.warn(`${method} ${url} failed: ${kind}`.trim());
+  return new RequestError(kind, url);
+}
+
 /** Sends one call and settles it by the reply body alone. */
 export async function request<T = unknown>(options: RequestOptions): Promise<Envelope<T>> {
-  const { http, ui } = platform();
+  const { http } = platform();
   const url = `${settings.serverBase}${options.url}?auth_key=${encodeURIComponent(readToken())}`;
   const data: RequestData = { ...(options.data ?? {}) };
   if (!('area_name' in data)) data.area_name = readCity();
@@ -95,10 +102,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Env
     const reply = await http.request({ method: options.method, url, data: toForm(data), timeout: REQUEST_TIMEOUT });
     body = reply.body;
   } catch (e) {
-    const kind = e instanceof TransportError ? e.kind : 'network';
-    ui.toast(NETWORK_TOAST, { icon: 'none' });
-    console.warn(`${options.method} ${options.url} failed: ${kind}`);
-    throw new RequestError(kind, options.url);
+    throw networkFailure(e instanceof TransportError ? e.kind : 'network', options.url, options.method);
   }
   if (!isEnvelope(body)) {
     console.warn(`${options.method} ${options.url} failed: body`);
