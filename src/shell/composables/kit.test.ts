@@ -217,6 +217,38 @@ describe('paged list', () => {
     expect(kit.empty.value).toBe(false);
   });
 
+  it.each([
+    { case: 'an ended list of one page', replies: [page(1, 3)], shown: 3, asks: 2 },
+    { case: 'a list ended on page 3', replies: [page(1, 10), page(2, 10), page(3, 1)], shown: 21, asks: 2 },
+    { case: 'a list whose first page was refused', replies: [null], shown: 0, asks: 1 },
+  ])('rewinding $case keeps the rows, loads nothing, and the next page asked is $asks', async ({ replies, shown, asks }) => {
+    const { kit, fetch } = list([...replies.map((rows) => async () => (rows ? envelope({ data: rows }) : envelope({ data: [] as Row[] }, 1))), async () => envelope({ data: page(9, 10) })]);
+    await kit.reload();
+    while (fetch.mock.calls.length < replies.length) await kit.more();
+    kit.rewind();
+    expect(fetch).toHaveBeenCalledTimes(replies.length);
+    expect(kit.rows.value).toHaveLength(shown);
+    expect(kit.ended.value).toBe(false);
+    await kit.more();
+    expect(fetch.mock.calls.at(-1)?.[0]).toBe(asks);
+    expect(kit.rows.value).toHaveLength(asks === 1 ? 10 : shown + 10);
+  });
+
+  it('a page in flight when rewound is dropped and does not hold back the next one', async () => {
+    const slow = deferred<Envelope<{ data: Row[] }>>();
+    const { kit, fetch } = list([async () => envelope({ data: page(1, 10) }), () => slow.promise, async () => envelope({ data: page(5, 10) })]);
+    await kit.reload();
+    const late = kit.more();
+    kit.rewind();
+    expect(kit.loading.value).toBe(false);
+    await kit.more();
+    slow.resolve(envelope({ data: page(2, 1) }));
+    await late;
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1, 2, 2]);
+    expect(kit.rows.value.map((r) => r.id)).toEqual([...page(1, 10), ...page(5, 10)].map((r) => r.id));
+    expect(kit.ended.value).toBe(false);
+  });
+
   it('ends by the page count when told so', async () => {
     const fetch = vi.fn(async () => ({ ...envelope({ data: page(1, 10) }), extend: { total_page: 1 } }));
     const { kit } = withPage(() => usePagedList<Row>({ fetch, isEnd: (_rows, r, n) => n >= Number(r.extend?.total_page) }));

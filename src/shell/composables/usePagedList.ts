@@ -35,6 +35,8 @@ export interface PagedList<T> {
   reload(options?: { clear?: boolean }): Promise<void>;
   /** The next page, unless the list ended or a page is in flight. */
   more(): Promise<void>;
+  /** Back to page 1 and not ended, keeping the rows and loading nothing: the next `more` asks page 2 (page 1 when none arrived yet). */
+  rewind(): void;
 }
 
 /** The usual list page: its rows under `data.data`. */
@@ -110,6 +112,14 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     more() {
       if (ended.value || (inFlight && current())) return Promise.resolve();
       return load(page.value + 1);
+    },
+    rewind() {
+      // A page still in flight would move the number on again: it is dropped.
+      latest.invalidate();
+      inFlight = false;
+      loading.value = false;
+      ended.value = false;
+      page.value = Math.min(page.value, 1);
     },
   };
 }
