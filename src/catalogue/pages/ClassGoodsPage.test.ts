@@ -80,6 +80,34 @@ describe('class goods list', () => {
   });
 });
 
+describe('class goods list: reaching the bottom', () => {
+  const SELECTION = 'goods/goods/custom_good_list';
+  const shownIds = (p: ReturnType<typeof mountPage>) => p.wrapper.findAll('[data-test="goods-card"]').map((c) => Number(c.attributes('data-id')));
+
+  it('after "重置" a finished list asks page 2 without the reset values, and reset itself loads nothing', async () => {
+    http().always('goods/goods/select_class_attributes', env([{ label: '材质', children: [{ label: '棉' }, { label: '麻' }] }]));
+    http().once(LIST, env({ data: rows(2) })).once(LIST, env({ data: rows(3, 20) }));
+    const p = mountPage(List, { id: '17' });
+    await p.open();
+    await settle();
+    await p.wrapper.find('[data-test="attr-label"]').trigger('click');
+    await p.wrapper.findAll('[data-test="attr-value"]')[1].trigger('click');
+    await p.wrapper.find('[data-test="attr-reset"]').trigger('click');
+    await settle();
+    expect(p.wrapper.find('[data-test="attr-panel"]').exists()).toBe(true);
+    expect(http().calls(LIST)).toHaveLength(1);
+    await p.wrapper.find('[data-test="attr-mask"]').trigger('click');
+    await p.fire('reachBottom');
+    await settle();
+    expect(http().calls(LIST).map((c) => [c.form.page, c.form.goods_attr_name ?? ''])).toEqual([
+      ['1', ''],
+      ['2', ''],
+    ]);
+    expect(shownIds(p).sort((a, b) => a - b)).toEqual([1, 2, 20, 21, 22]);
+    p.wrapper.unmount();
+  });
+});
+
 describe('class goods list: a slow attribute reply of an earlier class', () => {
   it('is dropped once another child class is chosen', async () => {
     const ATTRS = 'goods/goods/select_class_attributes';
