@@ -84,6 +84,28 @@ describe('class goods list: reaching the bottom', () => {
   const SELECTION = 'goods/goods/custom_good_list';
   const shownIds = (p: ReturnType<typeof mountPage>) => p.wrapper.findAll('[data-test="goods-card"]').map((c) => Number(c.attributes('data-id')));
 
+  it('asks the platform selection again while it holds 10 or more, showing each answer in place, and stops after a shorter one', async () => {
+    http().once(SELECTION, env({ data: rows(12) })).once(SELECTION, env({ data: rows(10, 50) })).once(SELECTION, env({ data: rows(4, 80) }));
+    const p = mountPage(List, { id: '-1' });
+    await p.open();
+    await settle();
+    const seen: number[][] = [shownIds(p)];
+    for (let i = 0; i < 3; i++) {
+      await p.fire('reachBottom');
+      await settle();
+      seen.push(shownIds(p));
+    }
+    expect(http().calls(SELECTION)).toHaveLength(3);
+    expect(seen.map((ids) => [ids.length, Math.min(...ids)])).toEqual([
+      [12, 1],
+      [10, 50],
+      [4, 80],
+      [4, 80],
+    ]);
+    expect(http().calls(LIST)).toHaveLength(0);
+    p.wrapper.unmount();
+  });
+
   it('after "重置" a finished list asks page 2 without the reset values, and reset itself loads nothing', async () => {
     http().always('goods/goods/select_class_attributes', env([{ label: '材质', children: [{ label: '棉' }, { label: '麻' }] }]));
     http().once(LIST, env({ data: rows(2) })).once(LIST, env({ data: rows(3, 20) }));
