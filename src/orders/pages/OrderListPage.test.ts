@@ -77,6 +77,26 @@ describe('order list paging', () => {
     expect(p.wrapper.findAll('[data-test="order-card"]')).toHaveLength(23);
   });
 
+  it.each([
+    { case: 'refused first page of a fresh tab', first: () => ({ status: 200, code: 1, msg: '系统繁忙', data: {} }), back: false },
+    { case: 'failed first page of a fresh tab', first: () => new TransportError('network'), back: false },
+    { case: 'refused reload on coming back', first: () => ({ status: 200, code: 1, msg: '系统繁忙', data: {} }), back: true },
+  ])('after a $case the bottom asks page 1 again, whose rows replace the list', async ({ first, back }) => {
+    if (back) http().once(LIST, page(20));
+    http().once(LIST, first()).once(LIST, page(20)).once(LIST, page(4));
+    const p = mountPage(MyOrder, { num: '0' });
+    await p.open();
+    if (back) {
+      await p.fire('hide');
+      await p.fire('show');
+    }
+    await p.fire('reachBottom');
+    expect(p.wrapper.findAll('[data-test="order-card"]')).toHaveLength(20);
+    await p.fire('reachBottom');
+    expect(http().calls(LIST).map((c) => c.form.page)).toEqual([...(back ? ['1'] : []), '1', '1', '2']);
+    expect(p.wrapper.findAll('[data-test="order-card"]')).toHaveLength(24);
+  });
+
   it('coming back shows page 1 alone, without repeated rows', async () => {
     http().once(LIST, page(20)).once(LIST, page(20)).once(LIST, page(5));
     const p = mountPage(MyOrder, { num: '0' });
