@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, requestLog, scriptReply, scrollToBottom, topPage } from './helpers';
+import { openApp, pageToEnd, requestLog, scriptReply, scrollToBottom, topPage } from './helpers';
 
 const LIST = 'goods/goods/goods_type_list';
 const listCalls = async (page: Page) => (await requestLog(page)).filter((r) => r.path === LIST).map((r) => r.form);
@@ -50,6 +50,26 @@ test.describe('class list filter and paging', () => {
     expect(cut).toBe(0);
   });
 
+  test('after "重置" and the mask, a list paged to its end asks page 2 again with nothing chosen', async ({ page }) => {
+    await openApp(page, '/pages/classification/list?id=200&title=%E5%B8%83%E8%8D%89');
+    const list = topPage(page);
+    const cards = list.locator('[data-test="goods-card"]');
+    const foot = list.locator('[data-test="grid-foot"]');
+    await expect(cards.first()).toBeVisible();
+    await pageToEnd(page, cards, foot);
+    await expect(foot).toHaveText('没有更多了~');
+    const before = (await listCalls(page)).length;
+    await list.locator('[data-test="attr-label"]', { hasText: '材质' }).click();
+    await list.locator('[data-test="attr-value"]', { hasText: '100%棉' }).click();
+    await list.locator('[data-test="attr-reset"]').click();
+    await expect(list.locator('[data-test="attr-panel"]')).toBeVisible();
+    await expect(list.locator('[data-test="attr-value"]', { hasText: '✓' })).toHaveCount(0);
+    await list.locator('[data-test="attr-mask"]').click({ position: { x: 10, y: 10 } });
+    await scrollToBottom(page);
+    await expect.poll(async () => (await listCalls(page)).length).toBe(before + 1);
+    expect((await listCalls(page)).at(-1)).toMatchObject({ page: '2', goods_attr_name: '' });
+  });
+
   for (const change of ['sort', 'word'] as const) {
     test(`after a ${change} change a refused first page is asked again at the next reach of the bottom`, async ({ page }) => {
       await openApp(page, '/pages/classification/list?id=200&title=%E5%B8%83%E8%8D%89');
@@ -74,4 +94,28 @@ test.describe('class list filter and paging', () => {
       expect(again).toMatchObject(change === 'sort' ? { paixu: '1' } : { search_word: '四件套' });
     });
   }
+});
+
+test.describe('platform selection', () => {
+  const SELECTION = 'goods/goods/custom_good_list';
+  const tiles = (n: number, name: string) => Array.from({ length: n }, (_, i) => ({ goods_commonid: 9000 + i, id: 9000 + i, goods_name: `${name}${i + 1}`, goods_price: '12.00' }));
+  const answer = (rows: unknown[]) => ({ kind: 'envelope', body: { status: 200, code: 0, msg: '', data: { data: rows } } });
+
+  test('is asked again at each reach of the bottom while it holds ten or more, shown in place, until a shorter answer ends it', async ({ page }) => {
+    await openApp(page, '/pages/classification/list?id=-1&title=%E5%B9%B3%E5%8F%B0%E7%94%84%E9%80%89');
+    const list = topPage(page);
+    const cards = list.locator('[data-test="goods-card"]');
+    await expect(cards).toHaveCount(12);
+    await scriptReply(page, SELECTION, answer(tiles(11, '甄选')));
+    await scriptReply(page, SELECTION, answer(tiles(4, '尾单')));
+    await scrollToBottom(page);
+    await expect(cards.filter({ hasText: '甄选' })).toHaveCount(11);
+    await expect(cards).toHaveCount(11);
+    await scrollToBottom(page);
+    await expect(cards.filter({ hasText: '尾单' })).toHaveCount(4);
+    await expect(cards).toHaveCount(4);
+    await expect(list.locator('[data-test="grid-foot"]')).toHaveText('没有更多了~');
+    const asked = (await requestLog(page)).filter((r) => r.path === SELECTION);
+    expect(asked.map((r) => r.form.page ?? '')).toEqual(['', '', '']);
+  });
 });
