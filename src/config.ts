@@ -54,3 +54,8 @@ export function slim(url: string | undefined | null): string {
   if (!url) return '';
   return settings.imageSlim ? `${url}${settings.imageSlim}` : url;
 }
+
+/** One of the mall's fixed pictures (badges, icons, logos), by name, with its label for the stand-in's drawing. */
+export function fixedPicture(name: string, label: string): string {
+  return `${settings.pictureBase}${name}.svg?t=${encodeURIComponent(label)}`;
+}

@@ -1,24 +1,22 @@
 // The fixed pictures of the wallet, membership and points pages (settings' picture base).
-import { settings } from '@/shell/settings';
-
-const picture = (name: string, label: string) => `${settings.pictureBase}${name}.svg?t=${encodeURIComponent(label)}`;
+import { fixedPicture } from '@/shell/settings';
 
 export const WALLET_PICTURES = {
-  pelmo: picture('pelmo', 'Pelmo'),
-  coin: picture('pelmo-coin', '豆'),
-  success: picture('topup-success', '成功'),
-  failure: picture('topup-failure', '失败'),
+  pelmo: fixedPicture('pelmo', 'Pelmo'),
+  coin: fixedPicture('pelmo-coin', '豆'),
+  success: fixedPicture('topup-success', '成功'),
+  failure: fixedPicture('topup-failure', '失败'),
 };
 
 export const MEMBERSHIP_PICTURES = {
-  title: picture('vip-title', '会员中心'),
-  rightsTitle: picture('vip-rights-title', '会员权益'),
-  coupon: picture('vip-coupon', '礼券'),
-  offerTitles: [picture('vip-offer-1', '会员特惠'), picture('vip-offer-2', '限时特卖')] as const,
-  backdrop: { ordinary: picture('vip-bg-ordinary', '普通会员'), vip: picture('vip-bg-vip', 'VIP会员'), other: picture('vip-bg-other', '会员') },
+  title: fixedPicture('vip-title', '会员中心'),
+  rightsTitle: fixedPicture('vip-rights-title', '会员权益'),
+  coupon: fixedPicture('vip-coupon', '礼券'),
+  offerTitles: [fixedPicture('vip-offer-1', '会员特惠'), fixedPicture('vip-offer-2', '限时特卖')] as const,
+  backdrop: { ordinary: fixedPicture('vip-bg-ordinary', '普通会员'), vip: fixedPicture('vip-bg-vip', 'VIP会员'), other: fixedPicture('vip-bg-other', '会员') },
 };
 
 export const POINTS_PICTURES = {
-  signed: picture('sign-done', '已签'),
-  exchanged: picture('exchange-success', '兑换成功'),
+  signed: fixedPicture('sign-done', '已签'),
+  exchanged: fixedPicture('exchange-success', '兑换成功'),
 };

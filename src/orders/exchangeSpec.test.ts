@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GoodsDetail } from '@/shared/sku/skuModel';
-import { exchangePrice, openingHint, tappedHint } from './exchangeSpec';
+import { exchangePrice, hintAfterResolve, openingHint, tappedHint } from './exchangeSpec';
 
 const goods = (): GoodsDetail => ({
   danwei: '箱',
@@ -27,6 +27,14 @@ describe('the exchange specification hint', () => {
     [0, 0, undefined],
     [3, 0, undefined],
   ])('a tap on dimension %i value %i sets %j', (d, p, hint) => expect(tappedHint(goods(), d, p)).toBe(hint));
+
+  it('after a resolve keeps its hint when the chosen quantity value cannot be chosen', () => {
+    const g = goods();
+    g.spec_name[1].dqsyin = 0;
+    expect(hintAfterResolve(g, '散装')).toBe('10箱');
+    g.spec_value._2[0].xshi = false;
+    expect(hintAfterResolve(g, '散装')).toBe('散装');
+  });
 
   it('prices the article at the line quantity exactly', () => {
     expect(exchangePrice({ goods_price: '0.1' } as never, 3)).toBe(0.3);

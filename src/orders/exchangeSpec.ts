@@ -14,7 +14,7 @@ export const openingHint = (g: GoodsDetail): string => initialQuantityText(g);
  */
 export const tappedHint = tappedRateText;
 
-export const hintAfterResolve = (g: GoodsDetail, previous: string): string => chosenQuantityText(g, previous);
+export const hintAfterResolve = (g: GoodsDetail, previous: string): string => chosenQuantityText(g, previous, { inStock: true });
 
 /** The price shown: the article's price × the line's quantity. */
 export const exchangePrice = (sku: Sku | undefined, quantity: number): number => (sku ? exactMultiply(sku.goods_price, quantity) : 0);

@@ -49,11 +49,14 @@ describe('goods grid cards', () => {
     expect(left[0].find('.gg__chip').text()).toBe('热卖');
   });
 
-  it('hides prices and the button when not certified, and a hot-word row never has them', () => {
+  it('hides the cards\' prices and the button when not certified, and a hot-word row never has them', () => {
     const rows = [tile(1), { goods_commonid: 0, keyword: [{ title: '拖鞋', url: '/pages/search/result?search_word=拖鞋' }] }];
-    const hidden = mount(GoodsGrid, { props: { list: rows, authstate: false } });
+    const bill = [{ goods_commonid: 3, goods_image: '/b.svg', type_name: '毛巾', goods_price: '3.5' }];
+    const hidden = mount(GoodsGrid, { props: { list: rows, authstate: false, isNavAct: 1, billList: bill } });
     expect(hidden.findAll('[data-test="card-price"]')).toHaveLength(0);
     expect(hidden.findAll('[data-test="quick-spec"]')).toHaveLength(0);
+    // The billboard's rows show their price to everyone.
+    expect(hidden.get('[data-test="billboard-row"]').text()).toContain('￥3.5起');
     const shown = mount(GoodsGrid, { props: { list: rows, authstate: true } });
     expect(shown.findAll('[data-test="quick-spec"]')).toHaveLength(1);
     expect(shown.find('[data-test="hot-words"]').text()).toContain('试试热词搜索~');

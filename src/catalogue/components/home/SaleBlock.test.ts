@@ -41,6 +41,17 @@ describe('flash-sale block', () => {
     w.unmount();
   });
 
+  it('a new record without a start keeps counting to the former times; one with a start restarts', async () => {
+    const w = mount(SaleBlock, { props: { skillList: { title: '秒杀', start_time: later(-H), end_time: later(2 * H), data: [] } } });
+    await w.setProps({ skillList: { title: '新秒杀', data: [] } });
+    expect([w.find('.sb__title').text(), w.find('[data-test="sale-clock"]').text()]).toEqual(['新秒杀', '02:00:00']);
+    await w.find('[data-test="sale-head"]').trigger('click');
+    expect((platform().ui as UIDouble).lastToast()).not.toBe('活动还未开始或已结束');
+    await w.setProps({ skillList: { title: '下一场', start_time: later(3 * H), end_time: later(4 * H), data: [] } });
+    expect(w.find('[data-test="sale-clock"]').text()).toBe('03:00:00');
+    w.unmount();
+  });
+
   it('showing and hiding repeatedly leaves one chain while shown and none while hidden', () => {
     const w = mount(SaleBlock, { props: { skillList: { title: '秒杀', start_time: later(-H), end_time: later(5 * H) } } });
     const block = w.vm as unknown as { countDown(): void; onLeavePage(): void };
