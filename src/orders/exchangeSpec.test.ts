@@ -30,9 +30,9 @@ describe('the exchange specification hint', () => {
 
   it('after a resolve keeps its hint when the chosen quantity value cannot be chosen', () => {
     const g = goods();
-    g.spec_name[1].dqsyin = 0;
+    g.spec_name![1].dqsyin = 0;
     expect(hintAfterResolve(g, '散装')).toBe('10箱');
-    g.spec_value._2[0].xshi = false;
+    g.spec_value!._2[0].xshi = false;
     expect(hintAfterResolve(g, '散装')).toBe('散装');
   });
 
