@@ -42,7 +42,9 @@ describe('customer form checks, in order', () => {
     [{}, '请输入酒店名称'],
     [{ ...ok, jiudian_style_id: 0 }, '请选择酒店类型'],
     [{ ...ok, jiudian_style_id: '' }, '请选择酒店类型'],
-    [{ ...ok, client_name: ' ' }, '请输入客户姓名'],
+    [{ ...ok, client_name: '' }, '请输入客户姓名'],
+    // Blanks are text, sent as typed.
+    [{ ...ok, client_name: ' ' }, ''],
     [{ ...ok, client_phone: '' }, '请输入手机号'],
     [{ ...ok, client_phone: '12812345678' }, '手机号格式错误'],
     [{ ...ok, client_phone: '16612345678' }, ''],

@@ -47,7 +47,8 @@ export function startingRecord(mode: CustomerFormMode, detail: VisitHotel | unde
   return { record, styleName };
 }
 
-const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
+// Empty is absent or no text at all; blanks are text the server is sent as typed.
+const empty = (v: unknown) => v === undefined || v === null || String(v) === '';
 
 /** The first failing check of the customer form, or ''. The phone takes the wide rule. */
 export function customerProblem(r: CustomerRecord): string {

@@ -39,6 +39,7 @@ describe('follow-up checks, in order', () => {
     ['谈了', 0, '', '请拍摄位置图片'],
     ['谈了', 1, '', '请输入位置'],
     ['谈了', 1, '杭州', ''],
+    [' ', 1, ' ', ''],
   ])('%j with %i pictures at %j: %j', (content, pictures, address, toast) => {
     expect(followUpProblem(content, pictures, address)).toBe(toast);
   });

@@ -3,7 +3,7 @@ import { platform } from '@/platform';
 
 /** Fills `latitude`, `longitude` and the address field; an address already there is never replaced. Failures change nothing. */
 export async function locateAndGeocode(form: Record<string, unknown>, field: string): Promise<void> {
-  if (String(form[field] ?? '').trim() !== '') return;
+  if (String(form[field] ?? '') !== '') return;
   const { location } = platform();
   try {
     const position = await location.locate();
@@ -24,8 +24,8 @@ export interface FollowUpEntry {
 
 /** The first failing check of a follow-up, or ''. Only finished uploads count. */
 export function followUpProblem(content: string, storedPictures: number, address: string): string {
-  if (!content.trim()) return '请输入跟进详情';
+  if (content === '') return '请输入跟进详情';
   if (storedPictures < 1) return '请拍摄位置图片';
-  if (!address.trim()) return '请输入位置';
+  if (address === '') return '请输入位置';
   return '';
 }

@@ -6,7 +6,9 @@ const filled: HotelFields = { jiudian_name: '静安香格里拉', jiudian_scale:
 describe('visit record checks, in order', () => {
   it.each([
     [{ jiudian_name: '', client_name: '' }, '', 0, '请填写酒店名称'],
-    [{ jiudian_scale: ' ' }, 'x', 1, '请填写酒店规模'],
+    [{ jiudian_scale: '' }, 'x', 1, '请填写酒店规模'],
+    // Blanks are text, sent as typed.
+    [{ jiudian_scale: ' ' }, 'x', 1, ''],
     [{ client_name: '' }, 'x', 1, '请填写联系人'],
     [{ client_phone: '' }, 'x', 1, '请填写联系电话'],
     [{ jiudian_addr: '' }, 'x', 1, '请填写酒店地址'],

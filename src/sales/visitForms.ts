@@ -20,7 +20,8 @@ export function hotelFieldsOf(data: unknown): HotelFields {
   return out;
 }
 
-const blank = (v: string) => v.trim() === '';
+// Blanks are text, sent as typed; only a field with nothing in it is empty.
+const blank = (v: string) => v === '';
 
 const HOTEL_CHECKS: Array<[keyof HotelFields, string]> = [
   ['jiudian_name', '请填写酒店名称'],

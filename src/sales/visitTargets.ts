@@ -43,7 +43,8 @@ export function targetFormOf(entry: VisitTarget): { form: TargetForm; styleName:
   };
 }
 
-const empty = (v: unknown) => v === undefined || v === null || String(v).trim() === '';
+// Empty is absent or no text at all; blanks are text the server is sent as typed.
+const empty = (v: unknown) => v === undefined || v === null || String(v) === '';
 
 /** The first failing check of the visit-target form, or ''. */
 export function targetProblem(f: TargetForm): string {
