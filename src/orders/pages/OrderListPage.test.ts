@@ -90,6 +90,8 @@ describe('order list paging', () => {
       await p.fire('hide');
       await p.fire('show');
     }
+    // A fresh tab left without rows says so.
+    expect(p.wrapper.find('[data-test="order-empty"]').exists()).toBe(!back);
     await p.fire('reachBottom');
     expect(p.wrapper.findAll('[data-test="order-card"]')).toHaveLength(20);
     await p.fire('reachBottom');
