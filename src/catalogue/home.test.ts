@@ -8,6 +8,8 @@ describe('promoter code of a launch', () => {
   it.each([
     [{ scene: 'tgmcode%3DAB12' }, { code: 'AB12', check: true }],
     [{ scene: 'tgmcode=AB12' }, { code: 'AB12', check: true }],
+    // The key alone carries no code.
+    [{ scene: 'tgmcode' }, { code: '', check: true }],
     [{ scene: 'other%3D1', tgmcode: 'ZZ' }, null],
     [{ tgmcode: 'ZZ9' }, { code: 'ZZ9', check: false }],
     [{ scene: '%E0%A4%A' }, null],

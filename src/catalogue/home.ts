@@ -45,7 +45,7 @@ export function promoterCode(query: Record<string, string>): { code: string; che
     const at = text.indexOf('=');
     const key = at < 0 ? text : text.slice(0, at);
     if (key !== 'tgmcode') return null;
-    return { code: text.slice(at + 1), check: true };
+    return { code: at < 0 ? '' : text.slice(at + 1), check: true };
   }
   if (query.tgmcode) return { code: query.tgmcode, check: false };
   return null;

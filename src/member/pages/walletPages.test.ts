@@ -1,3 +1,4 @@
+import { TransportError } from '@/platform/http';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { setPlatform } from '@/platform';
@@ -41,6 +42,14 @@ describe('top-up', () => {
     expect(p.http.last('recharge/recharge/pay_recharge').form).toMatchObject({ recharge_id: '2' });
     expect(doubles.payment.calls).toEqual([{ name: 'pay', args: ['wxpay', SIGNED] }]);
     expect(p.wrapper.find('[data-test="top-up-result-text"]').text()).toBe('充值成功');
+  });
+
+  it('asks for the password check even when the balance could not be read again', async () => {
+    const p = await topUp(ok(0));
+    p.http.always('recharge/recharge/get_recharge_balance', new TransportError('network'));
+    await p.tap('confirm');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(p.navigator.log.some((e) => e.url === '/packageB/recharge/pages/password')).toBe(true);
   });
 
   it.each([
