@@ -45,5 +45,7 @@ describe('packaging order', () => {
     expect(d.copy_writing).toHaveLength(20);
     expect(Object.keys(d)).toEqual(['goods_info', 'copy_writing', 'remark', 'logo']);
     expect(d.remark).toBe('A&B #1');
+    // Counted as the box counts them: a last emoji stays whole.
+    expect(buildDraft([], `${'x'.repeat(19)}😀`, '', []).copy_writing).toBe(`${'x'.repeat(19)}😀`);
   });
 });

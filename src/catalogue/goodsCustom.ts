@@ -57,6 +57,9 @@ export function customTotals(rows: CustomItem[]): CustomTotals {
   };
 }
 
+/** The first characters of a text, counted as the box counts them (an emoji is one). */
+const firstCharacters = (text: string, max: number) => [...text].slice(0, max).join('');
+
 /** The first refusal of the order, in the order the checks run, or null when it may go. */
 export function draftRefusal(d: CustomOrderDraft): string | null {
   if (d.goods_info.length === 0) return '请选择商品';
@@ -68,8 +71,8 @@ export function draftRefusal(d: CustomOrderDraft): string | null {
 export function buildDraft(rows: CustomItem[], copy_writing: string, remark: string, logos: string[]): CustomOrderDraft {
   return {
     goods_info: rows.filter((r) => r.checked).map((r) => ({ ...r, checked: true })),
-    copy_writing: copy_writing.slice(0, PRINT_MAX),
-    remark: remark.slice(0, REMARK_MAX),
+    copy_writing: firstCharacters(copy_writing, PRINT_MAX),
+    remark: firstCharacters(remark, REMARK_MAX),
     logo: logos.join(','),
   };
 }
