@@ -99,6 +99,15 @@ describe('cart page', () => {
     expect(m.http.calls('order/cart/export_cart_list')).toHaveLength(0);
   });
 
+  it('the similar-goods sheet closes when the cart is left for a page opened from it', async () => {
+    const m = await openCart();
+    await m.tap('find-similar');
+    const sheet = () => m.wrapper.findComponent({ name: 'CartPop' }).props('showCartPop');
+    expect(sheet()).toBe(true);
+    await m.fire('hide');
+    expect(sheet()).toBe(false);
+  });
+
   it('a failed list load ends management and keeps the lines shown', async () => {
     const m = await openCart();
     await m.tap('manage');
