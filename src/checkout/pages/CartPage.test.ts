@@ -129,6 +129,23 @@ describe('cart page', () => {
     expect(totalText(m)).toBe('￥0.3');
   });
 
+  it('an emptied quantity box sends nothing and takes the next digit typed; left empty it is 1', async () => {
+    const m = await openCart();
+    m.http.always('order/cart/add_cart', ok({}));
+    const input = () => m.wrapper.findAll('[data-test="line-stepper"] input')[0];
+    await input().setValue('');
+    await flushPromises();
+    expect(m.http.calls('order/cart/add_cart')).toHaveLength(0);
+    expect(input().element).toHaveProperty('value', '');
+    await input().setValue('5');
+    await flushPromises();
+    expect(m.http.calls('order/cart/add_cart').map((c) => c.form.goods_num)).toEqual(['5']);
+    await input().setValue('');
+    await input().trigger('blur');
+    await flushPromises();
+    expect(m.http.calls('order/cart/add_cart').map((c) => c.form.goods_num)).toEqual(['5', '1']);
+  });
+
   it('a second delete tap while the first is in flight sends nothing', async () => {
     const m = await openCart();
     const del = m.wrapper.findAll('[data-test="act-delete"]')[0];
