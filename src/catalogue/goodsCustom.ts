@@ -1,5 +1,6 @@
 // The customised-packaging order: quantities by step, the chosen rows and their totals, and the checks before checkout.
 import { exactMultiply, sum } from '@/shell/utils/decimal';
+import { firstCharacters } from '@/shell/utils/text';
 
 export interface CustomItem {
   id: number | string;
@@ -56,9 +57,6 @@ export function customTotals(rows: CustomItem[]): CustomTotals {
     total: sum(chosen.map((r) => exactMultiply(r.price, r.origin_num))),
   };
 }
-
-/** The first characters of a text, counted as the box counts them (an emoji is one). */
-const firstCharacters = (text: string, max: number) => [...text].slice(0, max).join('');
 
 /** The first refusal of the order, in the order the checks run, or null when it may go. */
 export function draftRefusal(d: CustomOrderDraft): string | null {

@@ -24,6 +24,8 @@ describe('goods evaluation', () => {
     expect(Object.keys(req)).toEqual(['order_good_id', 'scores', 'content', 'is_anonymous', 'eval_image']);
     expect(req).toEqual({ order_good_id: 9001, scores: 4, content: '很好用', is_anonymous: 0, eval_image: '' });
     expect(evaluationRequest(1, 5, 'x'.repeat(250), true, ['a', 'b'])).toMatchObject({ content: 'x'.repeat(200), is_anonymous: 1, eval_image: 'a,b' });
+    // Counted as the box counts them: 200 characters with emoji are sent whole.
+    expect(evaluationRequest(1, 5, '好😀'.repeat(100), true, []).content).toBe('好😀'.repeat(100));
   });
 
   it.each([

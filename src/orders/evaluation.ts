@@ -1,5 +1,6 @@
 // Evaluating a goods line, and the rows of the member's own evaluations.
 import { UPLOADING_TEXT } from './afterSale';
+import { firstCharacters } from '@/shell/utils/text';
 
 export const CONTENT_LIMIT = 200;
 export const EVALUATION_PAGE_SIZE = 10;
@@ -36,7 +37,7 @@ export function evaluationRequest(lineId: unknown, score: number, content: strin
   return {
     order_good_id: lineId as number,
     scores: score,
-    content: content.slice(0, CONTENT_LIMIT),
+    content: firstCharacters(content, CONTENT_LIMIT),
     is_anonymous: anonymous ? 1 : 0,
     eval_image: pictures.join(','),
   };
