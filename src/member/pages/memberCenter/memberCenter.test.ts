@@ -52,6 +52,19 @@ describe('member tab page', () => {
     expect([count('order/order/select_order_num'), count('member/member/get_memberinfo'), count('goods/goods/guess_like_goods'), count('recharge/recharge/get_recharge_balance')]).toEqual([2, 2, 2, 1]);
   });
 
+  it('a pull left for another page within the second reloads on the way back', async () => {
+    vi.useFakeTimers();
+    const p = mountPage(MemberCenter);
+    await p.open();
+    await p.fire('pullDownRefresh');
+    await p.fire('hide');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(http().calls('goods/goods/guess_like_goods')).toHaveLength(1);
+    await p.fire('show');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http().calls('goods/goods/guess_like_goods')).toHaveLength(2);
+  });
+
   it("forgets the former member's counters and assets on sign-out", async () => {
     http().once('member/member/get_memberinfo', env(member));
     http().once('order/order/select_order_num', env({ order_one_num: 3 }));
