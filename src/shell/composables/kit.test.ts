@@ -186,6 +186,23 @@ describe('paged list', () => {
     expect(kit.ended.value).toBe(true);
   });
 
+  it.each([
+    ['an empty answer', async () => envelope({ data: [] as Row[] })],
+    ['a refusal', async () => envelope({ data: [] as Row[] }, 1, '稍后再试')],
+    ['a failure', async () => Promise.reject(new RequestError('network', 'x'))],
+  ])('a first page settled by %s leaves an empty list showing its empty state, and a new run hides it until it settles', async (_case, first) => {
+    let release!: () => void;
+    const { kit } = list([first, () => new Promise((r) => (release = () => r(envelope({ data: page(1, 2) }))))]);
+    expect(kit.empty.value).toBe(false);
+    await kit.reload();
+    expect(kit.empty.value).toBe(true);
+    const again = kit.reload();
+    expect(kit.empty.value).toBe(false);
+    release();
+    await again;
+    expect(kit.empty.value).toBe(false);
+  });
+
   it('a refused first page is asked again at the next reach-bottom', async () => {
     const { kit, fetch } = list([async () => envelope({ data: [] as Row[] }, 1), async () => envelope({ data: page(1, 4) })]);
     await kit.reload();

@@ -61,6 +61,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const ended = ref(false);
   const loading = ref(false);
   const loaded = ref(false);
+  // A page of this run came back, answered, refused or failed: a list without rows then shows its empty state.
+  const settled = ref(false);
   const latest = useLatest();
   let inFlight = false;
   let current: () => boolean = () => false;
@@ -91,6 +93,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       if (isCurrent()) {
         inFlight = false;
         loading.value = false;
+        settled.value = true;
       }
     }
   }
@@ -101,11 +104,12 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     ended,
     loading,
     loaded,
-    empty: computed(() => loaded.value && rows.value.length === 0),
+    empty: computed(() => settled.value && !loading.value && rows.value.length === 0),
     reload(opts) {
       ended.value = false;
       page.value = 0;
       loaded.value = false;
+      settled.value = false;
       if (opts?.clear) rows.value = [];
       return load(1);
     },
