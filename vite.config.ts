@@ -405,6 +405,8 @@ function serverBaseInDocument(base: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
+  // The app's own default (src/config.ts): the stand-in's address.
+  const serverBase = env.VITE_SERVER_BASE || '/mall/v1/';
   const testMode = process.env.STANDIN_TEST_MODE === '1' || mode === 'e2e';
   const frameworkFlags = { __VUE_OPTIONS_API__: false, __VUE_PROD_DEVTOOLS__: false, __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false };
   const target = 'es2020';
@@ -421,8 +423,8 @@ export default defineConfig(({ mode }) => {
       frameworkInDocument({ define: frameworkFlags, target }),
       vue(),
       Components({ dts: 'src/components.d.ts', resolvers: [VantResolver({ importStyle: 'css' })] }),
-      standInServer({ base: env.VITE_SERVER_BASE || '/mall/v1/', testMode }),
-      serverBaseInDocument(env.VITE_SERVER_BASE || '/mall/v1/'),
+      standInServer({ base: serverBase, testMode }),
+      serverBaseInDocument(serverBase),
     ],
     define: {
       // Browser tests build with a few probe pages on routes no subsystem has built.

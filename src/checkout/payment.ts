@@ -4,7 +4,7 @@ import type { PaymentResult, Provider, WxSignedPayment } from '@/platform/servic
 import { $api } from '@/shell/api/catalogues';
 import { isSuccess } from '@/shell/api/request';
 import { buildUrl, navigateTo, redirectTo } from '@/shell/router';
-import { settings } from '@/shell/settings';
+import { fixedPicture } from '@/shell/settings';
 
 export interface PaymentKind {
   id: string;
@@ -19,8 +19,8 @@ export interface PaymentKind {
 }
 
 export const PAYMENT_KINDS: readonly PaymentKind[] = Object.freeze([
-  { id: '0', name: '微信支付', mark: 'wx_app', payWay: 'wxpay', logo: `${settings.pictureBase}pay-wechat.svg?t=${encodeURIComponent('微信')}` },
-  { id: '1', name: '支付宝支付', mark: 'zfb_app', payWay: 'alipay', logo: `${settings.pictureBase}pay-alipay.svg?t=${encodeURIComponent('支付宝')}` },
+  { id: '0', name: '微信支付', mark: 'wx_app', payWay: 'wxpay', logo: fixedPicture('pay-wechat', '微信') },
+  { id: '1', name: '支付宝支付', mark: 'zfb_app', payWay: 'alipay', logo: fixedPicture('pay-alipay', '支付宝') },
 ]);
 
 export function paymentKindOf(id: string): PaymentKind {

@@ -1,13 +1,11 @@
 // Fixed pictures of the promotion pages, on the picture host of the build.
-import { settings } from '@/shell/settings';
-
-const pic = (name: string, label: string) => `${settings.pictureBase}${name}.svg?t=${encodeURIComponent(label)}`;
+import { fixedPicture } from '@/shell/settings';
 
 export const PICTURES = {
-  flashShare: pic('flash-share', '特惠秒杀'),
-  groupShare: pic('group-share', '拼团购'),
-  placeholder: pic('group-seat', '?'),
-  myGroupsButton: pic('my-groups', '我的拼团'),
-  emptyGroups: pic('groups-empty', '暂无拼团'),
-  webShare: pic('web-share', '分享'),
+  flashShare: fixedPicture('flash-share', '特惠秒杀'),
+  groupShare: fixedPicture('group-share', '拼团购'),
+  placeholder: fixedPicture('group-seat', '?'),
+  myGroupsButton: fixedPicture('my-groups', '我的拼团'),
+  emptyGroups: fixedPicture('groups-empty', '暂无拼团'),
+  webShare: fixedPicture('web-share', '分享'),
 };
